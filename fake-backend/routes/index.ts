@@ -1,0 +1,7 @@
+import type { AnyRouteModule } from '../types';
+
+import auth from './auth';
+import control, { probe } from './control';
+
+// Each area of the server is one module; add new ones to this list.
+export const modules: AnyRouteModule[] = [control, probe, auth];

@@ -1,0 +1,294 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { parseMultipart } from './multipart';
+import { expired, ok, raw } from './reply';
+import { modules } from './routes';
+import { seedCore } from './seed';
+import type {
+  Context,
+  EnvName,
+  FakeRequest,
+  Handler,
+  Instance,
+  RecordedRequest,
+  RawReply,
+  Reply,
+  RouteModule,
+  RouteOptions,
+  SocketHandler,
+} from './types';
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler<unknown>;
+  options: RouteOptions;
+  module: string;
+}
+
+interface SocketRoute {
+  prefix: string;
+  handler: SocketHandler<unknown>;
+  module: string;
+}
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = path
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((segment) => {
+      if (segment === '*') {
+        keys.push('rest');
+        return '(.*)';
+      }
+      if (segment.startsWith(':')) {
+        keys.push(segment.slice(1));
+        return '([^/]*)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^/${source}$`), keys };
+}
+
+function collectRoutes(list: RouteModule<unknown>[]) {
+  const routes: Route[] = [];
+  const sockets: SocketRoute[] = [];
+  for (const m of list) {
+    const add =
+      (method: string) =>
+      (path: string, handler: Handler<unknown>, options: RouteOptions = {}) =>
+        routes.push({ method, ...compile(path), handler, options, module: m.name });
+    m.routes({
+      get: add('GET'),
+      post: add('POST'),
+      put: add('PUT'),
+      delete: add('DELETE'),
+      ws: (prefix, handler) => sockets.push({ prefix, handler, module: m.name }),
+    });
+  }
+  return { routes, sockets };
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization,Enterprise_id,Content-Type,Accept,X-Requested-With',
+  'Access-Control-Max-Age': '600',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function parseBody(buffer: Buffer, contentType: string): Pick<RecordedRequest, 'bodyKind' | 'body'> {
+  if (buffer.length === 0) return { bodyKind: 'none', body: undefined };
+  if (contentType.includes('multipart/form-data')) {
+    return { bodyKind: 'multipart', body: parseMultipart(buffer, contentType) };
+  }
+  const text = buffer.toString('utf8');
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return { bodyKind: 'form', body: Object.fromEntries(new URLSearchParams(text)) };
+  }
+  try {
+    return { bodyKind: 'json', body: JSON.parse(text) };
+  } catch {
+    return { bodyKind: 'text', body: text };
+  }
+}
+
+function bearer(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && header !== '' ? header : undefined;
+}
+
+const isRaw = (reply: Reply): reply is RawReply => 'raw' in reply;
+
+function send(res: ServerResponse, reply: Reply) {
+  if (isRaw(reply)) {
+    res.writeHead(reply.raw.status, {
+      ...CORS_HEADERS,
+      'Content-Type': reply.raw.contentType ?? 'application/octet-stream',
+      ...reply.raw.headers,
+    });
+    res.end(reply.raw.body);
+    return;
+  }
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(reply));
+}
+
+export interface StartOptions {
+  host?: string;
+  prodPort?: number;
+  testPort?: number;
+  /** Added to each request's handling, to make time-outs and spinners observable. */
+  delayMs?: number;
+}
+
+export interface FakeBackend {
+  prod: Instance;
+  test: Instance;
+  env(name: EnvName): Instance;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+async function startInstance(
+  env: EnvName,
+  host: string,
+  port: number,
+  table: ReturnType<typeof collectRoutes>,
+  list: RouteModule<unknown>[],
+  delayMs: number,
+): Promise<{ inst: Instance; close: () => Promise<void> }> {
+  const inst = {
+    env,
+    requests: [] as RecordedRequest[],
+    sockets: new Set<{ path: string; socket: WebSocket }>(),
+  } as Instance;
+
+  inst.reset = () => {
+    inst.core = seedCore(env);
+    inst.data = {};
+    for (const m of list) if (m.seed) inst.data[m.name] = m.seed(env);
+    inst.requests.length = 0;
+    for (const s of inst.sockets) s.socket.terminate();
+    inst.sockets.clear();
+  };
+  inst.reset();
+  inst.received = (method, path) =>
+    inst.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+  inst.issueToken = (username) => {
+    const token = `tok-${env}-${username}-${inst.core.nextId++}`;
+    inst.core.tokens.set(token, username);
+    return token;
+  };
+  inst.push = (text, pathPrefix = '') => {
+    let sent = 0;
+    for (const s of inst.sockets) {
+      if (s.path.startsWith(pathPrefix) && s.socket.readyState === s.socket.OPEN) {
+        s.socket.send(text);
+        sent += 1;
+      }
+    }
+    return sent;
+  };
+
+  const ctxFor = (module: string): Context<unknown> => ({
+    inst,
+    core: inst.core,
+    state: inst.data[module],
+  });
+
+  const toRequest = (req: IncomingMessage, body: Pick<RecordedRequest, 'bodyKind' | 'body'>) => {
+    const url = new URL(req.url ?? '/', 'http://fake');
+    return {
+      method: (req.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      ...body,
+      token: bearer(req),
+      at: Date.now(),
+    } satisfies RecordedRequest;
+  };
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const buffer = await readBody(req);
+      const record = toRequest(req, parseBody(buffer, String(req.headers['content-type'] ?? '')));
+      const control = record.path.startsWith('/__fake/');
+      if (!control) inst.requests.push(record);
+      if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
+
+      for (const route of table.routes) {
+        if (route.method !== record.method) continue;
+        const m = route.pattern.exec(record.path);
+        if (!m) continue;
+        const params: Record<string, string> = {};
+        route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1] ?? '')));
+        const user = record.token ? inst.core.tokens.get(record.token) : undefined;
+        if (route.options.auth !== false && !control && !user) {
+          send(res, expired());
+          return;
+        }
+        const reply = await route.handler({ ...record, params, user }, ctxFor(route.module));
+        send(res, reply);
+        return;
+      }
+      send(res, raw(404, JSON.stringify({ error: `no fake route for ${record.method} ${record.path}` })));
+    } catch (e) {
+      send(res, raw(500, JSON.stringify({ error: String(e) })));
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const record = toRequest(req, { bodyKind: 'none', body: undefined });
+    const route = table.sockets.find((s) => record.path.startsWith(s.prefix));
+    inst.requests.push({ ...record, method: 'WS' });
+    if (!route) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const entry = { path: record.path, socket: ws };
+      inst.sockets.add(entry);
+      ws.on('close', () => inst.sockets.delete(entry));
+      const user = undefined;
+      route.handler(ws, { ...record, params: {}, user }, ctxFor(route.module));
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const actual = (server.address() as AddressInfo).port;
+  inst.port = actual;
+  inst.url = `http://${host}:${actual}`;
+  inst.wsUrl = `ws://${host}:${actual}`;
+
+  // control routes common to every instance
+  return {
+    inst,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of inst.sockets) s.socket.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export async function startFakeBackend(options: StartOptions = {}): Promise<FakeBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const list: RouteModule<unknown>[] = modules;
+  const table = collectRoutes(list);
+  const prod = await startInstance('prod', host, options.prodPort ?? 0, table, list, options.delayMs ?? 0);
+  const test = await startInstance('test', host, options.testPort ?? 0, table, list, options.delayMs ?? 0);
+  return {
+    prod: prod.inst,
+    test: test.inst,
+    env: (name) => (name === 'prod' ? prod.inst : test.inst),
+    reset() {
+      prod.inst.reset();
+      test.inst.reset();
+    },
+    close: async () => {
+      await Promise.all([prod.close(), test.close()]);
+    },
+  };
+}
+
+export { ok };

@@ -1,0 +1,21 @@
+// Order matters: gestures first, then process-wide defaults, then the app itself.
+import 'react-native-gesture-handler';
+
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { installTextDefaults } from '@/textDefaults';
+
+installTextDefaults();
+dayjs.locale('zh-cn');
+dayjs.extend(relativeTime);
+dayjs.extend(isoWeek);
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const App = require('@/App').default;
+registerRootComponent(App);

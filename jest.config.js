@@ -1,0 +1,38 @@
+const esm = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  '@react-native-.*',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo/.*',
+  '@react-navigation/.*',
+  '@gorhom/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'redux',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  'css-select',
+  'css-what',
+  'nth-check',
+  'boolbase',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+};

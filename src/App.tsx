@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+// The status bar draws dark content on the white (#FFFFFF) headers.
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { AppEntranceWrapper } from '@/navigation/AppEntranceWrapper';
+import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
+import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
+import { MessageProvider } from '@/providers/MessageProvider';
+import { SpinnerProvider } from '@/providers/SpinnerProvider';
+import { UserInfoProvider } from '@/providers/UserInfoProvider';
+import { store } from '@/store';
+
+export const FLASH_DURATION = 1600;
+
+export default function App() {
+  return (
+    <StoreProvider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <MenuProvider>
+          <SafeAreaProvider>
+            <SpinnerProvider>
+              <ActionSheetProvider>
+                <AuthProvider>
+                  <UserInfoProvider>
+                    <MessageProvider>
+                      <AcceptEulaProvider>
+                        <InterceptorsUpdater />
+                        <AppEntranceWrapper />
+                        <StatusBar animated style="dark" />
+                      </AcceptEulaProvider>
+                    </MessageProvider>
+                  </UserInfoProvider>
+                </AuthProvider>
+                <FlashMessage position="top" duration={FLASH_DURATION} />
+              </ActionSheetProvider>
+            </SpinnerProvider>
+          </SafeAreaProvider>
+        </MenuProvider>
+      </GestureHandlerRootView>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

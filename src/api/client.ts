@@ -1,0 +1,139 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { showMessage } from 'react-native-flash-message';
+
+import { baseUrlByEnv, type EnvName } from './environments';
+
+/** The envelope of every backend reply. */
+export interface ApiEnvelope<T = unknown> {
+  success: boolean;
+  code: number;
+  msg?: string;
+  message?: string;
+  rows: T;
+  total?: number;
+}
+
+export type ApiReply<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The sign-out request itself: its reply never starts another sign-out. */
+    isSignOutRequest?: boolean;
+  }
+}
+
+export const DEFAULT_TIMEOUT = 30000;
+
+interface SessionCopy {
+  env: EnvName;
+  token: string | null;
+  signOut: (() => Promise<void>) | null;
+}
+
+const session: SessionCopy = { env: 'prod', token: null, signOut: null };
+
+// The token whose expiry has already started a sign-out. Several replies with code 403 for the
+// same login (and the logout request's own reply) then end in one sign-out.
+let expiredToken: string | null | undefined;
+
+/** Written only by `InterceptorsUpdater`. */
+export function updateClientSession(next: SessionCopy): void {
+  if (next.token && next.token !== session.token) expiredToken = undefined;
+  session.env = next.env;
+  session.token = next.token;
+  session.signOut = next.signOut;
+}
+
+export const currentClientEnv = (): EnvName => session.env;
+
+export const apiClient = axios.create({ timeout: DEFAULT_TIMEOUT });
+
+apiClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  // axios keeps an absolute url as it is and joins a relative one with exactly one slash.
+  config.baseURL = baseUrlByEnv[session.env];
+  const auth = config.headers.get('Authorization');
+  if ((auth === undefined || auth === null || auth === '') && session.token) {
+    config.headers.set('Authorization', session.token);
+  }
+  return config;
+});
+
+const isFileReply = (config: AxiosRequestConfig): boolean =>
+  config.responseType === 'blob' ||
+  config.responseType === 'arraybuffer' ||
+  config.responseType === 'stream';
+
+const firstText = (...texts: (string | undefined | null)[]): string =>
+  texts.find((t): t is string => typeof t === 'string' && t !== '') ?? 'Error';
+
+function handleExpired(config: AxiosRequestConfig): void {
+  if (config.isSignOutRequest) return;
+  const carried = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+  const token = typeof carried === 'string' ? carried : null;
+  if (expiredToken !== undefined && expiredToken === token) return;
+  expiredToken = token;
+  const signOut = session.signOut;
+  if (signOut) {
+    signOut().catch((e: unknown) => console.warn('sign-out after expiry failed', describeError(e)));
+  }
+}
+
+apiClient.interceptors.response.use(
+  (response: AxiosResponse) => {
+    if (isFileReply(response.config)) return response;
+    const body = (response.data ?? {}) as Partial<ApiEnvelope>;
+    if (body.code === 403) {
+      handleExpired(response.config);
+      showMessage({
+        type: 'warning',
+        message: '登录已过期',
+        description: '请重新登录账号',
+        icon: 'auto',
+        duration: 3000,
+      });
+      return Promise.reject(new Error(firstText(body.message)));
+    }
+    if (body.success) return response;
+    const text = firstText(body.msg, body.message);
+    showMessage({ type: 'danger', message: '错误', description: text, icon: 'auto' });
+    return Promise.reject(new Error(text));
+  },
+  (error: unknown) => {
+    showMessage({ type: 'danger', message: '错误', description: '网络错误，请检查您的网络连接' });
+    return Promise.reject(error);
+  },
+);
+
+/** The AMap web service: no base URL, no token, no envelope check, no flash. */
+export const amapClient = axios.create();
+
+/**
+ * An upload-progress callback for axios: `scale` 2 reports 0–50 (the uploads of files), 1 reports
+ * 0–100. Events without a size report nothing.
+ */
+export function progressReporter(
+  onProgress: ((percent: number) => void) | undefined,
+  scale: 1 | 2,
+): ((e: AxiosProgressEvent) => void) | undefined {
+  if (!onProgress) return undefined;
+  return (e) => {
+    if (!e.total) return;
+    onProgress(Math.round((e.loaded * 100) / scale / e.total));
+  };
+}
+
+/** A short text for console diagnostics that never carries request headers (the token). */
+export function describeError(e: unknown): string {
+  if (e instanceof AxiosError) {
+    return `${e.code ?? 'ERR'} ${e.config?.method ?? ''} ${e.config?.url ?? ''} ${e.message}`.trim();
+  }
+  if (e instanceof Error) return e.message;
+  return String(e);
+}

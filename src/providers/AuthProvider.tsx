@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useContext, useReducer, useRef, type ReactNode } from 'react';
+
+import { describeError } from '@/api/client';
+import type { EnvName } from '@/api/environments';
+import * as user from '@/api/user';
+import {
+  getGenericCredential,
+  resetGenericCredential,
+  setGenericCredential,
+} from '@/platform/credentials';
+
+import {
+  authReducer,
+  initialAuthStatus,
+  resolveLoginTarget,
+  tokenSlotFor,
+  type AuthAction,
+  type AuthStatus,
+  type FirstLoginInterrupt,
+} from './authState';
+
+export type { AuthStatus, FirstLoginInterrupt };
+
+export interface AuthMethods {
+  signIn(username: string, password: string, env?: EnvName): Promise<FirstLoginInterrupt | void>;
+  signUp(principal: string, code: string, env: EnvName): Promise<void>;
+  signOut(): Promise<void>;
+  restoreToken(): Promise<void>;
+  switchEnv(env: EnvName): void;
+}
+
+export const TOURIST_USER_KEY = 'touristUser';
+
+const AuthStatusContext = createContext<AuthStatus | null>(null);
+const AuthMethodsContext = createContext<AuthMethods | null>(null);
+
+function rememberTourist(isTourist: unknown): void {
+  AsyncStorage.setItem(TOURIST_USER_KEY, String(isTourist)).catch((e: unknown) =>
+    console.warn('could not store touristUser', describeError(e)),
+  );
+}
+
+function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods {
+  async function completeLogin(env: EnvName, token: string, isTourist: unknown) {
+    await setGenericCredential(tokenSlotFor(env), token);
+    rememberTourist(isTourist);
+    dispatch({ type: 'SIGN_IN', token });
+  }
+
+  return {
+    async signIn(username, password, env) {
+      const target = resolveLoginTarget(username, env);
+      dispatch({ type: 'SWITCH_ENV', env: target.env });
+      const reply = await user.logInByPassword(
+        { username: target.username, password },
+        target.env,
+      );
+      const rows = reply.data.rows;
+      const token = rows.access_token.access_token;
+      if (rows.first_login === true) {
+        return { interruptReason: 'FIRST_LOGIN', extraData: { token } };
+      }
+      await completeLogin(target.env, token, rows.isTourist);
+    },
+
+    async signUp(principal, code, env) {
+      const reply = await user.logInBySms({ principal, code }, env);
+      const rows = reply.data.rows;
+      await completeLogin(env, rows.access_token.access_token, rows.isTourist);
+    },
+
+    async signOut() {
+      user.logout().catch((e: unknown) => console.warn('logout request failed', describeError(e)));
+      await resetGenericCredential();
+      dispatch({ type: 'SIGN_OUT' });
+    },
+
+    async restoreToken() {
+      try {
+        const stored = await getGenericCredential();
+        let env: EnvName;
+        if (stored?.username === 'test-env-token') {
+          env = 'test';
+          dispatch({ type: 'SWITCH_ENV', env });
+        } else if (stored?.username === 'token') {
+          env = 'prod';
+        } else {
+          dispatch({ type: 'FINISH_INIT' });
+          return;
+        }
+        await user.getUserInfo(stored.password, env);
+        dispatch({ type: 'RESTORED', token: stored.password });
+      } catch (e) {
+        console.warn('session check failed', describeError(e));
+        dispatch({ type: 'FINISH_INIT' });
+      }
+    },
+
+    switchEnv(env) {
+      dispatch({ type: 'SWITCH_ENV', env });
+    },
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [status, dispatch] = useReducer(authReducer, initialAuthStatus);
+  const methods = useRef<AuthMethods | null>(null);
+  if (methods.current === null) methods.current = createAuthMethods(dispatch);
+  return (
+    <AuthMethodsContext.Provider value={methods.current}>
+      <AuthStatusContext.Provider value={status}>{children}</AuthStatusContext.Provider>
+    </AuthMethodsContext.Provider>
+  );
+}
+
+export function useAuthStatus(): AuthStatus {
+  const value = useContext(AuthStatusContext);
+  if (!value) throw new Error('useAuthStatus outside AuthProvider');
+  return value;
+}
+
+export function useAuthMethods(): AuthMethods {
+  const value = useContext(AuthMethodsContext);
+  if (!value) throw new Error('useAuthMethods outside AuthProvider');
+  return value;
+}
