@@ -9,7 +9,6 @@ import { seedCore } from './seed';
 import type {
   Context,
   EnvName,
-  FakeRequest,
   Handler,
   Instance,
   RecordedRequest,
@@ -77,7 +76,8 @@ function collectRoutes(list: RouteModule<unknown>[]) {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization,Enterprise_id,Content-Type,Accept,X-Requested-With',
+  'Access-Control-Allow-Headers':
+    'Authorization,Enterprise_id,Content-Type,Accept,X-Requested-With',
   'Access-Control-Max-Age': '600',
 };
 
@@ -87,7 +87,10 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function parseBody(buffer: Buffer, contentType: string): Pick<RecordedRequest, 'bodyKind' | 'body'> {
+function parseBody(
+  buffer: Buffer,
+  contentType: string,
+): Pick<RecordedRequest, 'bodyKind' | 'body'> {
   if (buffer.length === 0) return { bodyKind: 'none', body: undefined };
   if (contentType.includes('multipart/form-data')) {
     return { bodyKind: 'multipart', body: parseMultipart(buffer, contentType) };
@@ -228,7 +231,10 @@ async function startInstance(
         send(res, reply);
         return;
       }
-      send(res, raw(404, JSON.stringify({ error: `no fake route for ${record.method} ${record.path}` })));
+      send(
+        res,
+        raw(404, JSON.stringify({ error: `no fake route for ${record.method} ${record.path}` })),
+      );
     } catch (e) {
       send(res, raw(500, JSON.stringify({ error: String(e) })));
     }
@@ -275,8 +281,22 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
   const host = options.host ?? '127.0.0.1';
   const list: RouteModule<unknown>[] = modules;
   const table = collectRoutes(list);
-  const prod = await startInstance('prod', host, options.prodPort ?? 0, table, list, options.delayMs ?? 0);
-  const test = await startInstance('test', host, options.testPort ?? 0, table, list, options.delayMs ?? 0);
+  const prod = await startInstance(
+    'prod',
+    host,
+    options.prodPort ?? 0,
+    table,
+    list,
+    options.delayMs ?? 0,
+  );
+  const test = await startInstance(
+    'test',
+    host,
+    options.testPort ?? 0,
+    table,
+    list,
+    options.delayMs ?? 0,
+  );
   return {
     prod: prod.inst,
     test: test.inst,

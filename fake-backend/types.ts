@@ -81,7 +81,12 @@ export interface Envelope {
 
 /** A reply other than a JSON envelope with status 200. */
 export interface RawReply {
-  raw: { status: number; contentType?: string; body: string | Buffer; headers?: Record<string, string> };
+  raw: {
+    status: number;
+    contentType?: string;
+    body: string | Buffer;
+    headers?: Record<string, string>;
+  };
 }
 
 export type Reply = Envelope | RawReply;

@@ -7,6 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { AlertHost } from '@/platform/alert';
 import { AppEntranceWrapper } from '@/navigation/AppEntranceWrapper';
 import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
@@ -39,6 +40,7 @@ export default function App() {
                   </UserInfoProvider>
                 </AuthProvider>
                 <FlashMessage position="top" duration={FLASH_DURATION} />
+                <AlertHost />
               </ActionSheetProvider>
             </SpinnerProvider>
           </SafeAreaProvider>

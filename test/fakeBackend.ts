@@ -7,7 +7,7 @@ import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
  * Starts the fake backend for a test file (both environments on free ports), points the app's
  * environment table at it and resets its data and the client's session before each test.
  */
-export function useFakeBackend(): { readonly current: FakeBackend } {
+export function withFakeBackend(): { readonly current: FakeBackend } {
   const holder = {} as { current: FakeBackend };
   beforeAll(async () => {
     holder.current = await startFakeBackend();

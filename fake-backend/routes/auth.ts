@@ -37,14 +37,20 @@ export default defineModule({
   routes(r) {
     const open = { auth: false };
 
-    r.post('/auth/appLogin', (req, ctx) => {
-      const { username, password } = (req.body ?? {}) as { username?: string; password?: string };
-      const account = ctx.core.accounts.find(
-        (a) => (a.username === username || (a.phone && a.phone === username)) && a.password === password,
-      );
-      if (!account) return fail('用户不存在/密码错误');
-      return loginReply(account, ctx);
-    }, open);
+    r.post(
+      '/auth/appLogin',
+      (req, ctx) => {
+        const { username, password } = (req.body ?? {}) as { username?: string; password?: string };
+        const account = ctx.core.accounts.find(
+          (a) =>
+            (a.username === username || (a.phone && a.phone === username)) &&
+            a.password === password,
+        );
+        if (!account) return fail('用户不存在/密码错误');
+        return loginReply(account, ctx);
+      },
+      open,
+    );
 
     const smsLogin = (req: FakeRequest, ctx: Context<unknown>) => {
       const { principal, code } = (req.body ?? {}) as { principal?: string; code?: string };

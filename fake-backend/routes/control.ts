@@ -9,32 +9,56 @@ export default defineModule({
   name: 'control',
   routes(r) {
     const open = { auth: false };
-    r.post('/__fake/reset', (_req, { inst }) => {
-      inst.reset();
-      return ok(true);
-    }, open);
+    r.post(
+      '/__fake/reset',
+      (_req, { inst }) => {
+        inst.reset();
+        return ok(true);
+      },
+      open,
+    );
     r.get('/__fake/requests', (_req, { inst }) => ok(inst.requests), open);
-    r.post('/__fake/push', (req, { inst }) => {
-      const { text, path } = (req.body ?? {}) as { text?: string; path?: string };
-      return ok(inst.push(text ?? 'unread', path ?? ''));
-    }, open);
-    r.post('/__fake/close-sockets', (_req, { inst }) => {
-      for (const s of inst.sockets) s.socket.close(4000, 'closed by test');
-      return ok(true);
-    }, open);
-    r.post('/__fake/expire-tokens', (_req, { core }) => {
-      core.tokens.clear();
-      return ok(true);
-    }, open);
-    r.post('/__fake/token', (req, { inst }) => {
-      const { username } = (req.body ?? {}) as { username?: string };
-      return ok(inst.issueToken(username ?? 'wang'));
-    }, open);
-    r.get('/__files/:id', (req, { core }) => {
-      const file = core.files.get(req.params.id ?? '');
-      if (!file) return raw(404, 'not found', 'text/plain');
-      return raw(200, file.data, file.contentType);
-    }, open);
+    r.post(
+      '/__fake/push',
+      (req, { inst }) => {
+        const { text, path } = (req.body ?? {}) as { text?: string; path?: string };
+        return ok(inst.push(text ?? 'unread', path ?? ''));
+      },
+      open,
+    );
+    r.post(
+      '/__fake/close-sockets',
+      (_req, { inst }) => {
+        for (const s of inst.sockets) s.socket.close(4000, 'closed by test');
+        return ok(true);
+      },
+      open,
+    );
+    r.post(
+      '/__fake/expire-tokens',
+      (_req, { core }) => {
+        core.tokens.clear();
+        return ok(true);
+      },
+      open,
+    );
+    r.post(
+      '/__fake/token',
+      (req, { inst }) => {
+        const { username } = (req.body ?? {}) as { username?: string };
+        return ok(inst.issueToken(username ?? 'wang'));
+      },
+      open,
+    );
+    r.get(
+      '/__files/:id',
+      (req, { core }) => {
+        const file = core.files.get(req.params.id ?? '');
+        if (!file) return raw(404, 'not found', 'text/plain');
+        return raw(200, file.data, file.contentType);
+      },
+      open,
+    );
   },
 });
 

@@ -1,11 +1,11 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { useFakeBackend } from '../../test/fakeBackend';
+import { withFakeBackend } from '../../test/fakeBackend';
 
 import { apiClient, DEFAULT_TIMEOUT, progressReporter, updateClientSession } from './client';
 import { joinUrl } from './environments';
 
-const backend = useFakeBackend();
+const backend = withFakeBackend();
 const flash = jest.mocked(showMessage);
 
 beforeEach(() => flash.mockClear());
@@ -27,7 +27,13 @@ const danger = (description: string) => ({
 describe('reply rules', () => {
   it.each([
     ['success', { success: true, code: 200, rows: 7 }, null, null, false],
-    ['code 403 beats success', { success: true, code: 403, message: '过期' }, EXPIRED, '过期', true],
+    [
+      'code 403 beats success',
+      { success: true, code: 403, message: '过期' },
+      EXPIRED,
+      '过期',
+      true,
+    ],
     ['code 403 ignores msg', { success: false, code: 403, msg: 'm' }, EXPIRED, 'Error', true],
     ['msg first', { success: false, code: 500, msg: 'A', message: 'B' }, danger('A'), 'A', false],
     ['then message', { success: false, code: 500, msg: '', message: 'B' }, danger('B'), 'B', false],
@@ -96,7 +102,11 @@ describe('expiry starts one sign-out', () => {
     const signOut = jest.fn(async () => undefined);
     updateClientSession({ env: 'prod', token: 'gone', signOut });
     await apiClient
-      .post('/__probe/reply', { envelope: { success: false, code: 403 } }, { isSignOutRequest: true })
+      .post(
+        '/__probe/reply',
+        { envelope: { success: false, code: 403 } },
+        { isSignOutRequest: true },
+      )
       .catch(() => undefined);
     expect(signOut).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useContext, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useReducer, useState, type ReactNode } from 'react';
 
 import { describeError } from '@/api/client';
 import type { EnvName } from '@/api/environments';
@@ -52,10 +52,7 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
     async signIn(username, password, env) {
       const target = resolveLoginTarget(username, env);
       dispatch({ type: 'SWITCH_ENV', env: target.env });
-      const reply = await user.logInByPassword(
-        { username: target.username, password },
-        target.env,
-      );
+      const reply = await user.logInByPassword({ username: target.username, password }, target.env);
       const rows = reply.data.rows;
       const token = rows.access_token.access_token;
       if (rows.first_login === true) {
@@ -90,7 +87,9 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
           return;
         }
         await user.getUserInfo(stored.password, env);
-        dispatch({ type: 'RESTORED', token: stored.password });
+        // Both in one batched update: the navigator goes from Init straight to the signed-in routes.
+        dispatch({ type: 'FINISH_INIT' });
+        dispatch({ type: 'SIGN_IN', token: stored.password });
       } catch (e) {
         console.warn('session check failed', describeError(e));
         dispatch({ type: 'FINISH_INIT' });
@@ -105,10 +104,10 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [status, dispatch] = useReducer(authReducer, initialAuthStatus);
-  const methods = useRef<AuthMethods | null>(null);
-  if (methods.current === null) methods.current = createAuthMethods(dispatch);
+  // Made once: `dispatch` keeps its identity, and so do the methods for the app's life.
+  const [methods] = useState(() => createAuthMethods(dispatch));
   return (
-    <AuthMethodsContext.Provider value={methods.current}>
+    <AuthMethodsContext.Provider value={methods}>
       <AuthStatusContext.Provider value={status}>{children}</AuthStatusContext.Provider>
     </AuthMethodsContext.Provider>
   );

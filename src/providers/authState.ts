@@ -11,9 +11,7 @@ export type AuthAction =
   | { type: 'SIGN_IN'; token: string }
   | { type: 'SIGN_OUT' }
   | { type: 'FINISH_INIT' }
-  | { type: 'SWITCH_ENV'; env: EnvName }
-  // The start-up check ends and signs in within one update.
-  | { type: 'RESTORED'; token: string };
+  | { type: 'SWITCH_ENV'; env: EnvName };
 
 export const initialAuthStatus: AuthStatus = {
   isSignIn: false,
@@ -32,8 +30,6 @@ export function authReducer(state: AuthStatus, action: AuthAction): AuthStatus {
       return { ...state, isPending: false };
     case 'SWITCH_ENV':
       return { ...state, env: action.env };
-    case 'RESTORED':
-      return { ...state, isPending: false, isSignIn: true, token: action.token };
   }
 }
 

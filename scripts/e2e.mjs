@@ -1,0 +1,81 @@
+// Browser tests: exports the web build pointed at a fake backend, serves it on 127.0.0.1, starts
+// the fake backend and runs Playwright in the system's chromium at a phone viewport.
+import { spawn, spawnSync } from 'node:child_process';
+
+import { serveStatic } from './serve-static.mjs';
+
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4300);
+const PROD_PORT = Number(process.env.E2E_PROD_PORT ?? 4310);
+const TEST_PORT = Number(process.env.E2E_TEST_PORT ?? 4311);
+const OUT = process.env.E2E_OUT ?? 'dist-e2e';
+
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_PROD_BASE_URL: `http://127.0.0.1:${PROD_PORT}`,
+  EXPO_PUBLIC_TEST_BASE_URL: `http://127.0.0.1:${TEST_PORT}`,
+  EXPO_PUBLIC_PROD_PREVIEW_HOST: `http://127.0.0.1:${PROD_PORT}`,
+  EXPO_PUBLIC_TEST_PREVIEW_HOST: `http://127.0.0.1:${TEST_PORT}`,
+  EXPO_PUBLIC_AMAP_WEB_HOST: `http://127.0.0.1:${PROD_PORT}/__amap`,
+  EXPO_PUBLIC_ASR_HOST: '127.0.0.1',
+  EXPO_PUBLIC_ENTERPRISE_ID: '12345678',
+  CI: '1',
+};
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    env: buildEnv,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// Its own process group, so that stopping it also stops the node process tsx starts.
+const backend = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
+  env: { ...process.env, FAKE_PROD_PORT: String(PROD_PORT), FAKE_TEST_PORT: String(TEST_PORT) },
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+const stopBackend = () => {
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopBackend);
+
+async function waitFor(url, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url, { method: 'POST' });
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`fake backend did not answer at ${url}`);
+}
+
+let code = 1;
+const server = await serveStatic(OUT, WEB_PORT);
+try {
+  await waitFor(`http://127.0.0.1:${PROD_PORT}/__fake/reset`);
+  await waitFor(`http://127.0.0.1:${TEST_PORT}/__fake/reset`);
+  // Asynchronous: the static server above runs in this process and must keep answering.
+  const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: {
+      ...process.env,
+      E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
+      E2E_PROD_URL: `http://127.0.0.1:${PROD_PORT}`,
+      E2E_TEST_URL: `http://127.0.0.1:${TEST_PORT}`,
+    },
+    stdio: 'inherit',
+  });
+  code = await new Promise((done) => run.on('close', (status) => done(status ?? 1)));
+} finally {
+  server.close();
+  stopBackend();
+}
+process.exit(code);
