@@ -18,6 +18,7 @@ const buildEnv = {
   EXPO_PUBLIC_AMAP_WEB_HOST: `http://127.0.0.1:${PROD_PORT}/__amap`,
   EXPO_PUBLIC_ASR_HOST: '127.0.0.1',
   EXPO_PUBLIC_ENTERPRISE_ID: '12345678',
+  EXPO_PUBLIC_E2E: '1',
   CI: '1',
 };
 
