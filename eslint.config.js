@@ -32,6 +32,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
