@@ -2,6 +2,7 @@ import { settings } from '@/settings';
 
 import { apiClient, type ApiReply } from './client';
 import { urlOnEnv, type EnvName } from './environments';
+import { MULTIPART_HEADERS, UPLOAD_TIMEOUT } from './requestParts';
 
 export interface LoginReplyRows {
   first_login?: boolean;
@@ -47,4 +48,74 @@ export function logout(): Promise<ApiReply<unknown>> {
 export function getUserInfo(token?: string, env?: EnvName): Promise<ApiReply<unknown>> {
   const url = env ? urlOnEnv(env, '/system/profile/info') : '/system/profile/info';
   return apiClient.get(url, token ? { headers: { Authorization: token } } : undefined);
+}
+
+/** Whether the number is registered on the production server, whatever env is current. */
+export function getIsPhoneNumberRegisted(principal: string): Promise<ApiReply<unknown>> {
+  return apiClient.post(urlOnEnv('prod', '/auth/checkAccount'), { principal });
+}
+
+/** Whether the SMS login also offers registration; always asked of the production server. */
+export function getIsShowRegistText(): Promise<ApiReply<boolean>> {
+  return apiClient.get(urlOnEnv('prod', '/auth/autoRegisterFlag'));
+}
+
+export interface ResetPasswordBody {
+  phoneNumber: string;
+  password: string;
+  smsValidateCode: string;
+}
+
+export function resetPassword(body: ResetPasswordBody): Promise<ApiReply<unknown>> {
+  return apiClient.post('/system/user/resetPassword', body);
+}
+
+/** Sets the password after a first login; the session never holds that login's token. */
+export function resetPasswordFirstLogin(
+  token: string,
+  body: ResetPasswordBody,
+): Promise<ApiReply<unknown>> {
+  return apiClient.post('/system/user/firstLoginResetPassword', body, {
+    headers: { Authorization: token },
+  });
+}
+
+export function changeNickName(body: { nickName: string }): Promise<ApiReply<unknown>> {
+  return apiClient.put('/system/profile/updateNickname', body);
+}
+
+export function changeRemark(body: { remark: string }): Promise<ApiReply<unknown>> {
+  return apiClient.put('/system/profile/updateRemark', body);
+}
+
+/** `sex`: "0" 男, "1" 女, "2" 保密. */
+export function changeGender(body: { sex: string }): Promise<ApiReply<unknown>> {
+  return apiClient.put('/system/profile/updateSex', body);
+}
+
+export function changePassword(body: {
+  oldPassword: string;
+  password: string;
+}): Promise<ApiReply<unknown>> {
+  return apiClient.put('/system/profile/updatePassword', body);
+}
+
+export function changePhoneNumber(body: {
+  phoneNumber: string;
+  validateCodeNew: string;
+  validateCodeOld: string;
+}): Promise<ApiReply<unknown>> {
+  return apiClient.put('/system/profile/updatePhone', body);
+}
+
+/** `form` holds the part "file": the cropped picture, named "avatar.png". */
+export function uploadAvatarImg(form: FormData): Promise<ApiReply<unknown>> {
+  return apiClient.post('/system/v2/user/uploadAvatar', form, {
+    headers: MULTIPART_HEADERS,
+    timeout: UPLOAD_TIMEOUT,
+  });
+}
+
+export function deleteAccount(): Promise<ApiReply<unknown>> {
+  return apiClient.post('/system/v2/user/cancelAccount');
 }
