@@ -1,19 +1,10 @@
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
-import * as SplashScreen from 'expo-splash-screen';
+import { useAcceptEulaStatus } from '@/providers/AcceptEulaProvider';
+import { FirstBootEulaModal } from '@/screens/login/FirstBootEulaModal';
 
-import { useAuthMethods, useAuthStatus } from '@/providers/AuthProvider';
+import { AppEntrance } from './AppEntrance';
 
-// Placeholder entrance until the navigator lands: restores the session and says where it ended.
+/** The navigator appears only once the agreement has been accepted. */
 export function AppEntranceWrapper() {
-  const { isPending, isSignIn } = useAuthStatus();
-  const { restoreToken } = useAuthMethods();
-  useEffect(() => {
-    restoreToken().finally(() => SplashScreen.hideAsync().catch(() => undefined));
-  }, [restoreToken]);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{isPending ? '' : isSignIn ? '澜析通' : '请登录'}</Text>
-    </View>
-  );
+  const accepted = useAcceptEulaStatus();
+  return accepted ? <AppEntrance /> : <FirstBootEulaModal />;
 }

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, type ComponentType } from 'react';
+
+import { describeError } from '@/api/client';
+import { useAuthStatus } from '@/providers/AuthProvider';
+
+import { MessageHeaderTitle } from './MessageHeaderTitle';
+import { exposeE2eNavigate, navigationRef } from './navigationRef';
+import { routeEntry, routeNamesFor, routeSetFor } from './routes';
+import { screens } from './screens';
+import type { RootStackParamList, RouteName } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+exposeE2eNavigate();
+
+export const stackDefaults: NativeStackNavigationOptions = {
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  animation: 'slide_from_right',
+};
+
+export function optionsFor(name: RouteName): NativeStackNavigationOptions {
+  const entry = routeEntry(name);
+  const options: NativeStackNavigationOptions = {};
+  if (entry.title !== undefined) options.title = entry.title;
+  if (entry.headerShown === false) options.headerShown = false;
+  if (entry.animation) options.animation = entry.animation;
+  if (name === 'Message') options.headerTitle = () => <MessageHeaderTitle />;
+  return options;
+}
+
+function screenFor(name: RouteName) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screens[name] as ComponentType<object>}
+      options={optionsFor(name)}
+    />
+  );
+}
+
+/** The root stack; its routes follow the session state. */
+export function AppEntrance() {
+  const { isPending, isSignIn } = useAuthStatus();
+  const set = routeSetFor({ isPending, isSignIn });
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) =>
+      console.warn('portrait lock failed', describeError(e)),
+    );
+  }, []);
+
+  const names = routeNamesFor(set).filter((n) => n !== 'RenderHtml');
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={stackDefaults}>
+        {names.map(screenFor)}
+        {/* A document opened before a sign-in or sign-out goes with the change of key. */}
+        <Stack.Group navigationKey={isSignIn ? 'user' : 'guest'}>
+          {screenFor('RenderHtml')}
+        </Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

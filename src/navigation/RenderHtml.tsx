@@ -1,0 +1,40 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { describeError } from '@/api/client';
+
+import type { RootScreenProps } from './types';
+
+export const DEFAULT_DOCUMENT_TITLE = '查看文档';
+
+/** Shows one HTML document that its caller's getter yields (the agreements). */
+export function RenderHtml({ navigation, route }: RootScreenProps<'RenderHtml'>) {
+  const { screenTitle, htmlContentGetter } = route.params;
+  const { width } = useWindowDimensions();
+  const [html, setHtml] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: screenTitle || DEFAULT_DOCUMENT_TITLE });
+  }, [navigation, screenTitle]);
+
+  useEffect(() => {
+    let live = true;
+    htmlContentGetter()
+      .then((text) => {
+        if (live) setHtml(text);
+      })
+      .catch((e: unknown) => console.warn('document load failed', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, [htmlContentGetter]);
+
+  return (
+    <ScrollView style={styles.page}>
+      {html ? <RenderHTML contentWidth={width} source={{ html }} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,194 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** A clue id as the opener has it: the server sends numbers, some lists hand it on as text. */
+export type ClueId = number | string;
+
+/** Any value; each new value asks the receiver to act once (callers pass a fresh `{}`). */
+export type Nudge = object;
+
+/** The tabs of `Home`. */
+export type HomeTabParamList = {
+  Clue: { refresh?: Nudge } | undefined;
+  Worklog: undefined;
+  Profile: undefined;
+};
+
+type WithClueId = { clueId: ClueId };
+type QuotationParams = {
+  clueId: ClueId;
+  assessId: ClueId;
+  costId: ClueId;
+};
+type QuotationFormParams = QuotationParams & { fromPage?: string };
+type UpvoteListParams = { upvoteList?: unknown[] };
+
+/** One entry per route of the root stack, with the parameters the route takes. */
+export type RootStackParamList = {
+  // App core
+  Init: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Login: { clearPassword?: Nudge } | undefined;
+  ResetPassword: { token?: string } | undefined;
+  RenderHtml: { screenTitle?: string; htmlContentGetter: () => Promise<string> };
+
+  // Shared components
+  PdfPreview: { pdfUrl: string };
+  UploadTest: undefined;
+
+  // Clue list and details
+  ClueDetails: {
+    id: ClueId;
+    clueStatusChangedCallback?: () => void;
+    refreshTimeStamp?: number;
+  };
+  SearchClue: undefined;
+  ControlsRecords: WithClueId;
+  ClueRecordDetails: { details: unknown };
+  CreateFollowRecord: { type: string; clueId: ClueId; trackItem?: unknown };
+  ClueFollowRecord: { clueId: ClueId; circStatus?: number | string };
+
+  // Clue capture and contacts
+  FastRecord: { enterpriseName?: string } | undefined;
+  FastRecordExcessive: undefined;
+  CameraView: undefined;
+  CreateClue:
+    | {
+        editClueId?: ClueId;
+        tbId?: unknown;
+        recordData?: unknown;
+        authorInfo?: unknown;
+        budgetRange?: unknown;
+        clueRemark?: unknown;
+        projectRanking?: unknown;
+        clueRanking?: unknown;
+        newCompanyContactId?: unknown;
+        coopRoute?: unknown;
+        techEvalData?: unknown;
+      }
+    | undefined;
+  ClueAuthorInfoSettings: { isMention?: unknown; communicationNote?: unknown } | undefined;
+  BudgetRange: { budgetMin?: unknown; budgetMax?: unknown } | undefined;
+  Demand: { tbId?: unknown; businessId?: unknown } | undefined;
+  DemandDetail: { businessId: ClueId; tbId?: unknown };
+  ClueProjectIntroInput: { clueRemark?: unknown } | undefined;
+  ProjectRanking: { answer?: unknown; dataSource?: unknown } | undefined;
+  ClueRanking: {
+    clueId?: ClueId;
+    answer?: unknown;
+    stage?: string;
+    readonlyMode?: boolean;
+  };
+  Contact: { source?: string; coopRouteIndex?: number } | undefined;
+  ContactDetails: { data: unknown; isDelete?: boolean };
+  EditContact: { type?: string; data?: unknown; source?: string; coopRouteIndex?: number };
+  ClueCoopRoute: { data?: unknown; newContact?: unknown } | undefined;
+
+  // Clue approval workflow
+  ClueTechEvaluationInput: { clueId?: ClueId; data?: unknown };
+  ClueCloseInput: WithClueId;
+  ClueContractInput: WithClueId;
+  ClueSubmitQuotation: WithClueId;
+  ClueSendBackQuotation: QuotationParams;
+  ClueApplyQuotation: QuotationFormParams;
+  ClueBackQuotation: WithClueId;
+  ClueCheckApplyQuotation: QuotationFormParams;
+  ClueTechEvaluationApplyFirstCheck: WithClueId;
+  ClueTechEvaluationApplySecondCheck: WithClueId;
+  ClueApplyEvaluationResultCheck: WithClueId;
+  ClueExitEvaluation: WithClueId;
+  ClueStopEvaluation: WithClueId;
+  ClueTechEvaluationResultCheck: WithClueId & { checkStage: 'first' | 'second' };
+  ClueAssignEvaluator: WithClueId;
+  ClueSelectPeople: { initId?: unknown; onPeopleSelected: (people: unknown) => void };
+  ClueTransfer: WithClueId;
+  ClueAuditTransfer: WithClueId;
+  ClueResultCheck: WithClueId;
+  ClueRestart: WithClueId;
+  ClueCostTable: QuotationParams & {
+    addAndDelCost?: boolean;
+    costEditable?: boolean;
+    destination?: unknown;
+    district?: unknown;
+  };
+  ClueQuotationTable: QuotationParams & {
+    editQuotation?: boolean;
+    quotationBack?: boolean;
+    quotationSubmit?: boolean;
+  };
+  ClueTechnicalEvaluationRecord: WithClueId & { refreshTimeStamp?: number };
+  ClueReview: WithClueId;
+  AlikeEnterpriseClueList: WithClueId;
+  CreateProjectAssess: WithClueId & { selectPeopleList?: unknown[]; peopleText?: string };
+  CreateWhiteList: WithClueId;
+  CreateProjectAssessAuth: WithClueId;
+  CreateProjectAssessSelectAssessor: WithClueId & {
+    selectPeopleList?: unknown[];
+    peopleText?: string;
+    loginUserId?: ClueId;
+  };
+  ProjectAssessList: WithClueId;
+
+  // Work log writing
+  WorkLogWrite: { workDate?: string; type?: 'edit' } | undefined;
+  WorkLogWeekWrite: { workDate?: string } | undefined;
+  WorkLogMonthWrite: { workDate?: string } | undefined;
+  WorkItemList: {
+    setItemList: (items: unknown[]) => void;
+    ItemList: unknown[];
+    workDate?: string;
+    leaveDuration?: number | string;
+    type?: string;
+    deptList?: unknown[];
+  };
+  WorkItemInfo: {
+    name?: string;
+    details?: unknown;
+    setItemList: (items: unknown[]) => void;
+    ItemList: unknown[];
+    ItemIndex: number;
+    type?: string;
+    deptList?: unknown[];
+  };
+  WorkItemListInfo: {
+    projectName?: string;
+    projectId?: ClueId;
+    projectCode?: string;
+    stages?: unknown[];
+    setItemList: (items: unknown[]) => void;
+    ItemList: unknown[];
+    workDate?: string;
+    leaveDuration?: number | string;
+    deptList?: unknown[];
+  };
+
+  // Work log views, board and check-in
+  WorkLog: { logType?: unknown; logDate?: string } | undefined;
+  WorkLogBoard: { logType?: unknown; filters?: unknown } | undefined;
+  BoardUpvote: UpvoteListParams | undefined;
+  Upvote: UpvoteListParams | undefined;
+  PutComment: { logtype: number | string; ownerId: ClueId; projectId?: ClueId };
+  MeetingCheckIn: { qrCodeImgBase64?: string; parsedQRCodeStr?: string } | undefined;
+  CheckInWithBarCode: { withWatermark?: boolean; locationDesc?: string } | undefined;
+
+  // Account and message centre
+  ProfileForm: { refresh?: Nudge } | undefined;
+  ChangePhoneNumber: undefined;
+  ChangePassword: undefined;
+  Message: undefined;
+  Notification: undefined;
+  CommentsNotification: undefined;
+  FavorsNotification: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+declare global {
+  namespace ReactNavigation {
+    // Makes `useNavigation()` know the root routes everywhere.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
