@@ -1,0 +1,95 @@
+/** Identifiers arrive from the server as numbers or texts; they are compared as they come. */
+export type Key = string | number;
+
+/** A person's entry in one department (one person in two departments has two entries). */
+export interface DeptUser {
+  userDeptId: Key;
+  userId: Key;
+  nickName: string;
+  deptName: string;
+}
+
+/** One department of a tree, with its own people and the departments below it. */
+export interface DeptUserNode {
+  deptId: Key;
+  deptName: string;
+  users: DeptUser[];
+  children: DeptUserNode[];
+}
+
+/** A change of a chosen list, applied by its owner to its current list. */
+export type UpdateStep<K = Key> = (prev: K[]) => K[];
+
+export type CheckStatus = 'none' | 'semi' | 'full';
+
+const usersOf = (n: DeptUserNode): DeptUser[] => n.users ?? [];
+const childrenOf = (n: DeptUserNode): DeptUserNode[] => n.children ?? [];
+
+export const isEmptyDept = (n: DeptUserNode): boolean =>
+  usersOf(n).length === 0 && childrenOf(n).length === 0;
+
+// A node is never changed once fetched (searches build copies), so its keys can be kept with it.
+const keysCache = new WeakMap<DeptUserNode, Key[]>();
+
+/** Own people first, then each child's keys in order; a repeated key counts at its first place. */
+export function subtreeKeys(node: DeptUserNode): Key[] {
+  const cached = keysCache.get(node);
+  if (cached) return cached;
+  const seen = new Set<Key>();
+  const keys: Key[] = [];
+  const add = (k: Key) => {
+    if (!seen.has(k)) {
+      seen.add(k);
+      keys.push(k);
+    }
+  };
+  usersOf(node).forEach((u) => add(u.userDeptId));
+  childrenOf(node).forEach((c) => subtreeKeys(c).forEach(add));
+  keysCache.set(node, keys);
+  return keys;
+}
+
+export function boxStatus(keys: readonly Key[], chosen: readonly Key[]): CheckStatus {
+  if (keys.length === 0) return 'none';
+  const set = new Set(chosen);
+  const count = keys.filter((k) => set.has(k)).length;
+  if (count === keys.length) return 'full';
+  return count > 0 ? 'semi' : 'none';
+}
+
+/** A tap on a department's box: a full box empties its subtree, any other fills it. */
+export function boxStep(status: CheckStatus, keys: readonly Key[]): UpdateStep {
+  if (status === 'full') {
+    const drop = new Set(keys);
+    return (prev) => prev.filter((k) => !drop.has(k));
+  }
+  return (prev) => {
+    const have = new Set(prev);
+    return [...prev, ...keys.filter((k) => !have.has(k))];
+  };
+}
+
+/** Removes the key wherever it stands, or appends it at the end. */
+export function toggleStep(key: Key): UpdateStep {
+  return (prev) => (prev.includes(key) ? prev.filter((k) => k !== key) : [...prev, key]);
+}
+
+const holds = (field: string | undefined | null, text: string) => (field ?? '').includes(text);
+
+function filterNode(node: DeptUserNode, text: string): DeptUserNode | null {
+  const users = usersOf(node).filter((u) => holds(u.deptName, text) || holds(u.nickName, text));
+  const children = childrenOf(node)
+    .map((c) => filterNode(c, text))
+    .filter((c): c is DeptUserNode => c !== null);
+  if (users.length === 0 && children.length === 0) return null;
+  return { ...node, users, children };
+}
+
+/**
+ * Keeps the people whose name or department name holds the text, with every department above
+ * them; a department whose own name matches but that holds no such person is dropped.
+ */
+export function filterPeopleTree(tree: DeptUserNode[], text: string): DeptUserNode[] {
+  if (text === '') return tree;
+  return tree.map((n) => filterNode(n, text)).filter((n): n is DeptUserNode => n !== null);
+}
