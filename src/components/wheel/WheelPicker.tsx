@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  /** Called with the index the wheel comes to rest on. */
+  onChange: (index: number) => void;
+  /** Height of the whole wheel; it shows an odd number of rows around the band. */
+  height?: number;
+  itemHeight?: number;
+  textSize?: number;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
+
+// Scroll events keep coming while a fling decays (and on the web there is no momentum end):
+// the wheel settles once they have been quiet this long.
+const SETTLE_MS = 140;
+
+/**
+ * A wheel of text items with a marked selection band, built on a plain scroll view so that it
+ * turns the same way on a device and in the browser. A tap on an item turns the wheel to it.
+ */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onChange,
+  height = 215,
+  itemHeight = 43,
+  textSize = 20,
+  accessibilityLabel,
+  style,
+}: WheelPickerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reported = useRef(selectedIndex);
+  const last = items.length - 1;
+  const pad = (height - itemHeight) / 2;
+
+  const scrollToIndex = useCallback(
+    (index: number, animated: boolean) => {
+      scroll.current?.scrollTo({ y: index * itemHeight, animated });
+    },
+    [itemHeight],
+  );
+
+  const choose = useCallback(
+    (index: number) => {
+      if (last < 0) return;
+      const next = clamp(index, last);
+      if (next !== reported.current) {
+        reported.current = next;
+        onChange(next);
+      }
+    },
+    [last, onChange],
+  );
+
+  const settle = useCallback(() => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    if (last < 0) return;
+    const index = clamp(Math.round(offset.current / itemHeight), last);
+    if (Math.abs(offset.current - index * itemHeight) > 1) scrollToIndex(index, true);
+    choose(index);
+  }, [choose, itemHeight, last, scrollToIndex]);
+
+  // Follow a selection changed by the owner (for instance a day cut to a shorter month).
+  useEffect(() => {
+    if (selectedIndex !== reported.current) {
+      reported.current = selectedIndex;
+      scrollToIndex(selectedIndex, false);
+    }
+  }, [scrollToIndex, selectedIndex]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const onPressItem = (index: number) => {
+    offset.current = index * itemHeight;
+    scrollToIndex(index, true);
+    choose(index);
+  };
+
+  const current = clamp(selectedIndex, Math.max(last, 0));
+
+  return (
+    <View
+      style={[{ height }, styles.wheel, style]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: items[current] ?? '' }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+        onPressItem(clamp(current + step, Math.max(last, 0)));
+      }}
+    >
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: pad, height: itemHeight }]}
+        testID="wheel-band"
+      />
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={settle}
+        onLayout={() => scrollToIndex(current, false)}
+        contentContainerStyle={{ paddingVertical: pad }}
+      >
+        {items.map((label, index) => (
+          <Pressable
+            key={`${index}-${label}`}
+            style={[styles.item, { height: itemHeight }]}
+            onPress={() => onPressItem(index)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: index === current }}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                { fontSize: textSize },
+                index === current ? styles.selectedText : styles.itemText,
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { overflow: 'hidden', flex: 1 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+    backgroundColor: 'rgba(24, 144, 255, 0.06)',
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  itemText: { color: '#999999' },
+  selectedText: { color: '#333333' },
+});
