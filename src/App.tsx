@@ -7,6 +7,8 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { ActionSheet } from '@/components/ActionSheet';
+import { Spinner } from '@/components/Spinner';
 import { AlertHost } from '@/platform/alert';
 import { AppEntranceWrapper } from '@/navigation/AppEntranceWrapper';
 import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
@@ -40,6 +42,8 @@ export default function App() {
                   </UserInfoProvider>
                 </AuthProvider>
                 <FlashMessage position="top" duration={FLASH_DURATION} />
+                <Spinner />
+                <ActionSheet />
                 <AlertHost />
               </ActionSheetProvider>
             </SpinnerProvider>
