@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
+import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
+import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
+
 import { Init } from './Init';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { RenderHtml } from './RenderHtml';
@@ -19,10 +23,10 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   UploadTest: NotAvailableScreen,
   ClueDetails: NotAvailableScreen,
   SearchClue: NotAvailableScreen,
-  ControlsRecords: NotAvailableScreen,
-  ClueRecordDetails: NotAvailableScreen,
+  ControlsRecords: ControlsRecords,
+  ClueRecordDetails: ClueRecordDetails,
   CreateFollowRecord: NotAvailableScreen,
-  ClueFollowRecord: NotAvailableScreen,
+  ClueFollowRecord: ClueFollowRecord,
   FastRecord: NotAvailableScreen,
   FastRecordExcessive: NotAvailableScreen,
   CameraView: NotAvailableScreen,
