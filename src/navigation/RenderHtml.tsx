@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { describeError } from '@/api/client';
+import { useSpinnerControl } from '@/providers/SpinnerProvider';
 
 import type { RootScreenProps } from './types';
 
@@ -13,6 +14,7 @@ export function RenderHtml({ navigation, route }: RootScreenProps<'RenderHtml'>)
   const { screenTitle, htmlContentGetter } = route.params;
   const { width } = useWindowDimensions();
   const [html, setHtml] = useState('');
+  const setSpinner = useSpinnerControl();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: screenTitle || DEFAULT_DOCUMENT_TITLE });
@@ -20,15 +22,17 @@ export function RenderHtml({ navigation, route }: RootScreenProps<'RenderHtml'>)
 
   useEffect(() => {
     let live = true;
+    setSpinner(true);
     htmlContentGetter()
       .then((text) => {
         if (live) setHtml(text);
       })
-      .catch((e: unknown) => console.warn('document load failed', describeError(e)));
+      .catch((e: unknown) => console.warn('document load failed', describeError(e)))
+      .finally(() => setSpinner(false));
     return () => {
       live = false;
     };
-  }, [htmlContentGetter]);
+  }, [htmlContentGetter, setSpinner]);
 
   return (
     <ScrollView style={styles.page}>

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
+import { LoginScreen } from '@/screens/login/Login';
+import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 
 import { Init } from './Init';
 import { NotAvailableScreen } from './NotAvailableScreen';
@@ -16,8 +18,8 @@ import type { RootScreenProps, RouteName } from './types';
 export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = {
   Init: Init,
   Home: NotAvailableScreen,
-  Login: NotAvailableScreen,
-  ResetPassword: NotAvailableScreen,
+  Login: LoginScreen,
+  ResetPassword: ResetPasswordScreen,
   RenderHtml: RenderHtml,
   PdfPreview: NotAvailableScreen,
   UploadTest: NotAvailableScreen,
