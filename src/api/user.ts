@@ -45,7 +45,7 @@ export function logout(): Promise<ApiReply<unknown>> {
  * The current user's profile. With a token and an environment (the start-up check) it asks that
  * environment with that token; without them the client's current ones.
  */
-export function getUserInfo(token?: string, env?: EnvName): Promise<ApiReply<unknown>> {
+export function getUserInfo<T = unknown>(token?: string, env?: EnvName): Promise<ApiReply<T>> {
   const url = env ? urlOnEnv(env, '/system/profile/info') : '/system/profile/info';
   return apiClient.get(url, token ? { headers: { Authorization: token } } : undefined);
 }
