@@ -2,9 +2,24 @@ import type { AnyRouteModule } from '../types';
 
 import auth from './auth';
 import clueFollow from './clueFollow';
+import clueDetails from './clueDetails';
 import clueList from './clueList';
 import control, { probe } from './control';
 import login from './login';
+import message from './message';
+import oss from './oss';
+import project from './project';
 
 // Each area of the server is one module; add new ones to this list.
-export const modules: AnyRouteModule[] = [control, probe, auth, clueList, clueFollow, login];
+export const modules: AnyRouteModule[] = [
+  control,
+  probe,
+  auth,
+  clueList,
+  project,
+  clueFollow,
+  clueDetails,
+  oss,
+  login,
+  message,
+];

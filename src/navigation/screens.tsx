@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
+import { PdfPreview } from '@/screens/common/PdfPreview';
+import { UploadTest } from '@/screens/common/UploadTest';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 
@@ -21,9 +24,9 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   Login: LoginScreen,
   ResetPassword: ResetPasswordScreen,
   RenderHtml: RenderHtml,
-  PdfPreview: NotAvailableScreen,
-  UploadTest: NotAvailableScreen,
-  ClueDetails: NotAvailableScreen,
+  PdfPreview: PdfPreview,
+  UploadTest: UploadTest,
+  ClueDetails: ClueDetailsScreen,
   SearchClue: NotAvailableScreen,
   ControlsRecords: ControlsRecords,
   ClueRecordDetails: ClueRecordDetails,
