@@ -13,6 +13,8 @@ interface ClueListState {
   /** Milliseconds the next list replies wait, one entry per reply (lets tests reorder replies). */
   delays: number[];
   logFlags: { dailyFlag: boolean; weeklyFlag: boolean; monthlyFlag: boolean };
+  /** The `code` of the filter-options reply; the app takes the options only with 200. */
+  optionsCode: number | string;
 }
 
 interface ListBody {
@@ -75,6 +77,7 @@ export default defineModule<ClueListState>({
     clues: seedClues(),
     delays: [],
     logFlags: { dailyFlag: true, weeklyFlag: true, monthlyFlag: false },
+    optionsCode: 200,
   }),
   routes(r) {
     r.post('/nclue/clue/clueList', (req, { state }) => listReply(req, state, state.clues));
@@ -85,14 +88,17 @@ export default defineModule<ClueListState>({
         state.clues.filter((c) => PENDING_STATUSES.includes(c.circStatus)),
       ),
     );
-    r.get('/nclue/clue/queryConditionOptionList', (req) =>
-      ok(filterOptionsOf(req.query.optionType ?? 'clueList')),
+    r.get('/nclue/clue/queryConditionOptionList', (req, { state }) =>
+      // The server has sent the code as text too.
+      ok(filterOptionsOf(req.query.optionType ?? 'clueList'), {
+        code: state.optionsCode as number,
+      }),
     );
     r.get('/system/dictCache/listByType/clue_circ_status', () => ok(clueCircStatusDict));
     r.get('/logbook/v2/userConfig/getUserConfig', (_req, { state }) => ok(state.logFlags));
 
     // Test control: {count} re-seeds that many clues, {delays} holds back the next list
-    // replies, {logFlags} sets the writers the "+" menu offers.
+    // replies, {logFlags} sets the writers the "+" menu offers, {optionsCode} the options reply's code.
     r.post(
       '/__fake/clues',
       (req, { state }) => {
@@ -100,6 +106,7 @@ export default defineModule<ClueListState>({
         if (typeof body.count === 'number') state.clues = seedClues(body.count);
         if (Array.isArray(body.delays)) state.delays = body.delays.map(Number);
         if (body.logFlags) state.logFlags = { ...state.logFlags, ...body.logFlags };
+        if (body.optionsCode !== undefined) state.optionsCode = body.optionsCode;
         return ok(state.clues.length);
       },
       { auth: false },

@@ -1,0 +1,113 @@
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { ClueItemCard } from './ClueItemCard';
+import type { ClueListItem } from './types';
+
+export interface ClueFlatListProps {
+  clueList: ClueListItem[];
+  handleClueItemCardPress: (item: ClueListItem) => void;
+  clueType?: string;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  onEndReached?: () => void;
+  isLoadingNextPage?: boolean;
+}
+
+const Spacer = () => <View style={styles.spacer} />;
+
+export function LoadingNextPage() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="small" color="#999999" />
+      <Text style={styles.loadingText}>努力加载中</Text>
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Image source={require('./images/empty.png')} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无内容</Text>
+    </View>
+  );
+}
+
+interface RowProps {
+  item: ClueListItem;
+  clueType?: string;
+  onPressItem: (item: ClueListItem) => void;
+}
+
+// A row of its own keeps the card's press handler stable, so appending a page re-renders only
+// the new cards.
+const Row = memo(function Row({ item, clueType, onPressItem }: RowProps) {
+  const onPress = useCallback(() => onPressItem(item), [onPressItem, item]);
+  return <ClueItemCard clueItem={item} clueType={clueType} onPress={onPress} />;
+});
+
+const keyOf = (item: ClueListItem) => String(item.clueId);
+
+/** The scrolling clue list of the Clue tab, reused by the keyword search for its results. */
+export function ClueFlatList({
+  clueList,
+  handleClueItemCardPress,
+  clueType,
+  onRefresh,
+  refreshing,
+  onEndReached,
+  isLoadingNextPage,
+}: ClueFlatListProps) {
+  const renderItem = useCallback<ListRenderItem<ClueListItem>>(
+    ({ item }) => <Row item={item} clueType={clueType} onPressItem={handleClueItemCardPress} />,
+    [clueType, handleClueItemCardPress],
+  );
+  return (
+    <FlatList
+      testID="clue-list"
+      style={styles.list}
+      data={clueList}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={Spacer}
+      ItemSeparatorComponent={Spacer}
+      ListFooterComponent={isLoadingNextPage ? LoadingNextPage : Spacer}
+      ListEmptyComponent={EmptyList}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? !!refreshing : undefined}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      // A card is about 150 high: keep one screen above and below the visible one mounted.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={50}
+      windowSize={3}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#F5F6F8' },
+  spacer: { height: 10 },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  loadingText: { marginLeft: 8, fontSize: 14, color: '#999999' },
+  empty: { alignItems: 'center', paddingTop: 60 },
+  emptyImage: { width: 180, height: 180 },
+  emptyText: { fontSize: 14, color: '#999999', marginTop: 8 },
+});

@@ -1,0 +1,120 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clue, type DictEntry } from '@/api';
+import { describeError } from '@/api/client';
+
+import { clueManagerText, clueTags, clueTimeText, getPendingStatus } from './clueCard';
+import { ClueDetailsStatus } from './ClueDetailsStatus';
+import type { ClueListItem } from './types';
+
+export interface ClueItemCardProps {
+  clueItem: ClueListItem;
+  clueType?: string;
+  onPress: () => void;
+}
+
+/** Each card loads the status words itself when it is first drawn. */
+function useClueStatusList(): DictEntry[] {
+  const [list, setList] = useState<DictEntry[]>([]);
+  useEffect(() => {
+    let alive = true;
+    clue
+      .reqDictDataByDictType('clue_circ_status')
+      .then((res) => {
+        if (alive && Array.isArray(res.data.rows)) setList(res.data.rows);
+      })
+      .catch((e: unknown) => console.warn('clue status dictionary', describeError(e)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return list;
+}
+
+function ClueItemCardView({ clueItem, clueType, onPress }: ClueItemCardProps) {
+  const statusList = useClueStatusList();
+  const tags = clueTags(clueItem);
+  const dispose = clueItem.disposeStatusName;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={clueItem.clueName}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {clueItem.clueName}
+        </Text>
+        <ClueDetailsStatus clueItem={clueItem} clueStatusList={statusList} />
+      </View>
+      {tags.length > 0 && (
+        <View style={styles.tags}>
+          {tags.map((tag, i) => (
+            <Text key={`${i}-${tag}`} style={styles.tag}>
+              {tag}
+            </Text>
+          ))}
+        </View>
+      )}
+      <Text style={styles.enterprise} numberOfLines={1}>
+        {clueItem.enterpriseName}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <View style={styles.bottomLeft}>
+          <Text style={styles.time}>{clueTimeText(clueItem, clueType)}</Text>
+          {!!dispose && (
+            <View style={[styles.dispose, getPendingStatus(dispose, 'bg')]}>
+              <Text style={[styles.disposeText, getPendingStatus(dispose, 'text')]}>{dispose}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.manager} numberOfLines={1}>
+          {clueManagerText(clueItem)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ClueItemCard = memo(ClueItemCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 12,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
+  pressed: { backgroundColor: '#F7F8FA' },
+  head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222222', marginRight: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tag: {
+    fontSize: 12,
+    color: '#666666',
+    backgroundColor: '#F2F3F4',
+    borderRadius: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 6,
+    marginBottom: 4,
+  },
+  enterprise: { fontSize: 14, color: '#666666', marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8', marginVertical: 10 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottomLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  time: { fontSize: 13, color: '#999999' },
+  dispose: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    marginLeft: 8,
+  },
+  disposeText: { fontSize: 11 },
+  manager: { fontSize: 13, color: '#666666', marginLeft: 8, maxWidth: 120 },
+});
