@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
+import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { PdfPreview } from '@/screens/common/PdfPreview';
@@ -30,7 +31,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   SearchClue: NotAvailableScreen,
   ControlsRecords: ControlsRecords,
   ClueRecordDetails: ClueRecordDetails,
-  CreateFollowRecord: NotAvailableScreen,
+  CreateFollowRecord: CreateFollowRecord,
   ClueFollowRecord: ClueFollowRecord,
   FastRecord: NotAvailableScreen,
   FastRecordExcessive: NotAvailableScreen,
