@@ -1,0 +1,117 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clue } from '@/api';
+import { describeError } from '@/api/client';
+
+import { getGenderIcon } from './genderIcon';
+import type { ContactRecord, Id } from './types';
+
+export interface ContactCardProps {
+  contactId: Id;
+  /** "companyContact" or "cooperationRoute"; other values look like the latter without a type. */
+  mode?: string;
+  routeType?: string;
+  onPress?: (record: ContactRecord) => void;
+  onDeletePress?: () => void;
+}
+
+/** One contact in a row; it loads its own record, again at every focus of its screen. */
+export function ContactCard({
+  contactId,
+  mode,
+  routeType,
+  onPress,
+  onDeletePress,
+}: ContactCardProps) {
+  const [record, setRecord] = useState<ContactRecord | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      clue
+        .getContactById<ContactRecord>(contactId)
+        .then((reply) => {
+          if (live && reply.data.rows) setRecord(reply.data.rows);
+        })
+        .catch((e: unknown) => console.warn('contact load failed', describeError(e)));
+      return () => {
+        live = false;
+      };
+    }, [contactId]),
+  );
+
+  const company = mode === 'companyContact';
+  const middle = company ? record?.contactPost : mode === 'cooperationRoute' ? routeType : '';
+  const right = company ? record?.contactPhone : record?.enterpriseName;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record?.contactName ? `联系人 ${record.contactName}` : '联系人'}
+      style={styles.card}
+      onPress={() => {
+        if (record && onPress) onPress(record);
+      }}
+    >
+      {record ? (
+        <>
+          <Text style={styles.name}>{record.contactName}</Text>
+          {getGenderIcon(record.sex)}
+          <Text style={[styles.grey, company ? styles.flex : styles.routeType]} numberOfLines={1}>
+            {middle ?? ''}
+          </Text>
+          <Text style={[styles.grey, styles.flex, styles.right]} numberOfLines={1}>
+            {right ?? ''}
+          </Text>
+          <Ionicons name="chevron-forward" size={10} color="#999999" style={styles.arrow} />
+        </>
+      ) : null}
+      {onDeletePress ? (
+        <>
+          <View style={styles.badge}>
+            <Ionicons name="close" size={10} color="#FFFFFF" />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="删除联系人"
+            style={styles.deleteArea}
+            onPress={onDeletePress}
+          />
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 40,
+    backgroundColor: '#F8F8F8',
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  name: { fontSize: 14, color: '#666666', marginRight: 4 },
+  grey: { fontSize: 13, color: '#AAB2BB' },
+  flex: { flex: 1 },
+  routeType: { flex: 0.4 },
+  right: { textAlign: 'right' },
+  arrow: { marginLeft: 6 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#F16464',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // 30 × 30, starting 10 above and 10 to the left of the badge.
+  deleteArea: { position: 'absolute', top: -14, right: -16, width: 30, height: 30 },
+});
