@@ -5,6 +5,7 @@ import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
+import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
 import { PdfPreview } from '@/screens/common/PdfPreview';
 import { UploadTest } from '@/screens/common/UploadTest';
 import { LoginScreen } from '@/screens/login/Login';
@@ -28,7 +29,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   PdfPreview: PdfPreview,
   UploadTest: UploadTest,
   ClueDetails: ClueDetailsScreen,
-  SearchClue: NotAvailableScreen,
+  SearchClue: SearchClueScreen,
   ControlsRecords: ControlsRecords,
   ClueRecordDetails: ClueRecordDetails,
   CreateFollowRecord: CreateFollowRecord,
