@@ -2,13 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FileUploadListView } from '@/components/files/FileUploadListView';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { Row } from './BasicInfoBlock';
 import { blockStyles } from './blockStyles';
 import { ExpandableText } from './ExpandableText';
 import { budgetText } from './format';
-import { ReadonlyFileList } from './ReadonlyFileList';
 import type { ClueDetail, Id } from './types';
 
 export interface ProjectInfoBlockProps {
@@ -63,7 +63,7 @@ export function ProjectInfoBlock({
         </View>
       </View>
       <Text style={[styles.label, styles.filesLabel]}>项目附件</Text>
-      <ReadonlyFileList fileList={info?.files} ossType="clue_file" variant="strip" />
+      <FileUploadListView fileList={info?.files ?? undefined} ossType="clue_file" />
     </View>
   );
 }

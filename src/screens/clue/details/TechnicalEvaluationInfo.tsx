@@ -7,6 +7,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { NewFileUploadListView } from '@/components/files/NewFileUploadListView';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
@@ -21,7 +22,6 @@ import {
 } from './evaluation';
 import { ExpandableText } from './ExpandableText';
 import { orDash } from './format';
-import { ReadonlyFileList } from './ReadonlyFileList';
 import type { AssessApproval, CostSchemeModel, Id, SkillAssessRecord } from './types';
 
 export type EvaluationHost = 'clueDetail' | 'technicalEvaluationList';
@@ -138,7 +138,10 @@ export function TechnicalEvaluationInfo({
       {showsSchemeFiles(item) ? (
         <>
           <Text style={styles.subHeading}>评估方案</Text>
-          <ReadonlyFileList fileList={item.schemeFiles} ossType="clue_skillassess" variant="grid" />
+          <NewFileUploadListView
+            fileList={item.schemeFiles ?? undefined}
+            ossType="clue_skillassess"
+          />
         </>
       ) : null}
       {schemes.length > 0 ? (
