@@ -19,6 +19,8 @@ interface ClueDetailsState {
   unread: Map<number, number>;
   /** Ids whose unread-count request fails (lets a test break the second half of a load). */
   unreadFails: Set<number>;
+  /** Milliseconds the next details replies wait, one entry per reply (lets tests reorder them). */
+  detailDelays: number[];
 }
 
 const OPERATIONS = [
@@ -303,6 +305,7 @@ function seed(): ClueDetailsState {
     projectReviews: new Map(),
     unread: new Map(),
     unreadFails: new Set(),
+    detailDelays: [],
   };
   for (const clue of clues) {
     const id = clue.clueId;
@@ -343,7 +346,9 @@ export default defineModule<ClueDetailsState>({
   name: 'clueDetails',
   seed,
   routes(r) {
-    r.get('/nclue/clue/clueDetail/:id', (req, { state }) => {
+    r.get('/nclue/clue/clueDetail/:id', async (req, { state }) => {
+      const wait = state.detailDelays.shift() ?? 0;
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
       const detail = state.details.get(Number(req.params.id));
       return detail ? ok(detail) : fail('线索不存在');
     });
