@@ -19,6 +19,7 @@ export function PdfDocument({ uri }: PdfDocumentProps) {
       originWhitelist={['*']}
       allowFileAccess
       allowingReadAccessToURL={uri}
+      testID="pdf-document"
     />
   );
 }
