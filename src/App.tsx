@@ -35,7 +35,15 @@ export default function App() {
                     <MessageProvider>
                       <AcceptEulaProvider>
                         <InterceptorsUpdater />
-                        <AppEntranceWrapper />
+                        {process.env.EXPO_PUBLIC_E2E === '1' ? (
+                          // Browser-test build only: the rich-text bench at #richtext.
+                          // eslint-disable-next-line @typescript-eslint/no-require-imports
+                          require('@/components/richText/RichTextHarness').withRichTextHarness(
+                            <AppEntranceWrapper />,
+                          )
+                        ) : (
+                          <AppEntranceWrapper />
+                        )}
                         <StatusBar animated style="dark" />
                       </AcceptEulaProvider>
                     </MessageProvider>

@@ -1,0 +1,60 @@
+import { acceptAgreement, expect, test } from './fixtures';
+
+// A 1 x 1 transparent PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('rich text with an uploaded picture is written in the editor and shown back', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  const token = await prod.issueToken('wang');
+  await acceptAgreement(page);
+  await page.addInitScript((t) => {
+    window.localStorage.setItem(
+      'generic_credential',
+      JSON.stringify({ username: 'token', password: t }),
+    );
+  }, token);
+  await page.goto('/#richtext');
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('请输入内容')).toBeVisible();
+  const editor = page.getByRole('textbox', { name: '正文' });
+  await editor.click();
+  await page.keyboard.type('巡检记录');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).click();
+  await (await chooser).setFiles({ name: '现场&"照片".png', mimeType: 'image/png', buffer: PNG });
+  await expect(editor.locator('img')).toHaveCount(1);
+  await page.getByRole('button', { name: '完成' }).click();
+
+  // Pictures from a clue's content go up in the clue picture slot.
+  const uploads = await prod.requests('POST', '/oss/oss/upload');
+  expect(uploads.map((r) => r.query.ossType)).toEqual(['clue_image']);
+
+  const html = (await page.getByTestId('harness-html').textContent()) ?? '';
+  expect(html).toContain('巡检记录');
+  expect(html).toMatch(
+    /<img title="现场&amp;&quot;照片&quot;\.png" src="http:\/\/127\.0\.0\.1:\d+\/__files\/\d+" alt="现场&amp;&quot;照片&quot;\.png">/,
+  );
+
+  const tile = page.getByRole('button', { name: '现场&"照片".png' });
+  await expect(tile).toBeVisible();
+  await tile.click();
+  await expect(page.getByText('(1 / 1)')).toBeVisible();
+
+  // Reopening starts from the confirmed text; "返回" leaves it as it was.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(editor.locator('img')).toHaveCount(1);
+  await expect(editor).toContainText('巡检记录');
+  await page.keyboard.type('未保存');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('harness-html')).not.toContainText('未保存');
+  expect(pageErrors).toEqual([]);
+});
