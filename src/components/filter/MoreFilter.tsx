@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomContainer } from '@/components/form/BottomContainer';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { EulaCheckbox } from '@/screens/login/EulaCheckbox';
 
 import { isFilterSet, resetBoardFilter, type BoardFilter } from './boardFilter';
 import { CircleArrowDown } from './CircleArrowDown';
 import type { Key, UpdateStep } from './deptTree';
 import { DeptUserMultiSelect } from './DeptUserMultiSelect';
-import { FilterCheckbox } from './FilterCheckbox';
 import { HeaderSearchBox } from './HeaderSearchBox';
 import { ProjectMultiSelect } from './ProjectMultiSelect';
 
@@ -148,7 +148,11 @@ export function MoreFilterModalContent({
         </Panel>
       </View>
       <View style={styles.hideLine}>
-        <FilterCheckbox checked={hideEmpty} onPress={() => setHideEmpty((x) => !x)} />
+        <EulaCheckbox
+          checked={hideEmpty}
+          onPress={() => setHideEmpty((x) => !x)}
+          accessibilityLabel="隐藏无数据列"
+        />
         <Text style={styles.hideText}>隐藏无数据列</Text>
       </View>
       <BottomContainer>
