@@ -23,6 +23,24 @@ test('rich text with an uploaded picture is written in the editor and shown back
 
   await page.getByRole('button', { name: '编辑' }).click();
   await expect(page.getByText('请输入内容')).toBeVisible();
+  const tools = await page
+    .getByRole('toolbar')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(tools).toEqual([
+    '加粗',
+    '斜体',
+    '插入图片',
+    '插入视频',
+    '插入文件',
+    '列表',
+    '键盘',
+    '删除线',
+    '下划线',
+    '清除格式',
+    '撤销',
+    '重做',
+  ]);
   const editor = page.getByRole('textbox', { name: '正文' });
   await editor.click();
   await page.keyboard.type('巡检记录');
