@@ -1,24 +1,29 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 export interface PdfDocumentProps {
+  /** The downloaded copy. */
   uri: string;
+  /** The document-preview service's page for the same document. */
+  servicePage: string;
   /** Current page counted from 0, and the page count, when the viewer knows them. */
   onPageChanged?: (page: number, count: number) => void;
 }
 
 /**
- * The downloaded document in the system web view (which draws PDF pages itself on iOS). It does
- * not report pages, so the counter keeps its first reading.
+ * The document in the system web view. iOS draws the downloaded copy itself; Android's web view
+ * cannot draw PDF at all, so there the preview service's page of the same document stands in.
+ * Neither reports pages, so the counter keeps its first reading.
  */
-export function PdfDocument({ uri }: PdfDocumentProps) {
+export function PdfDocument({ uri, servicePage }: PdfDocumentProps) {
+  const android = Platform.OS === 'android';
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: android ? servicePage : uri }}
       style={styles.page}
       originWhitelist={['*']}
-      allowFileAccess
-      allowingReadAccessToURL={uri}
+      allowFileAccess={!android}
+      allowingReadAccessToURL={android ? undefined : uri}
       testID="pdf-document"
     />
   );

@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { settings } from '@/settings';
 
 import { PdfPreview } from './PdfPreview';
 
@@ -24,11 +27,17 @@ const props = (pdfUrl: string) =>
     route: { key: 'k', name: 'PdfPreview', params: { pdfUrl } },
   }) as unknown as RootScreenProps<'PdfPreview'>;
 
+const screenAt = (pdfUrl: string) => (
+  <AuthProvider>
+    <PdfPreview {...props(pdfUrl)} />
+  </AuthProvider>
+);
+
 beforeEach(() => jest.clearAllMocks());
 
 it('downloads into the one cache file, then shows it with the counter at 1/0', async () => {
   download.mockImplementation(async (_url, target) => target as File);
-  const view = render(<PdfPreview {...props('http://h/a.pdf')} />);
+  const view = render(screenAt('http://h/a.pdf'));
   expect(screen.getByTestId('spinner-overlay')).toBeTruthy();
   expect(screen.queryByText('1/0')).toBeNull();
   expect(await screen.findByTestId('pdf-document')).toHaveProp('source', {
@@ -41,7 +50,7 @@ it('downloads into the one cache file, then shows it with the counter at 1/0', a
     { idempotent: true },
   );
 
-  view.rerender(<PdfPreview {...props('http://h/b.pdf')} />);
+  view.rerender(screenAt('http://h/b.pdf'));
   expect(await screen.findByTestId('pdf-document')).toBeTruthy();
   expect(download).toHaveBeenLastCalledWith('http://h/b.pdf', expect.anything(), {
     idempotent: true,
@@ -51,11 +60,24 @@ it('downloads into the one cache file, then shows it with the counter at 1/0', a
 it('a failed download is only logged: no document, counter 1/0, no message', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   download.mockRejectedValue(new Error('UnableToDownload 404'));
-  render(<PdfPreview {...props('http://h/missing.pdf')} />);
+  render(screenAt('http://h/missing.pdf'));
   expect(await screen.findByText('1/0')).toBeTruthy();
   expect(screen.queryByTestId('spinner-overlay')).toBeNull();
   expect(screen.queryByTestId('pdf-document')).toBeNull();
   expect(warn).toHaveBeenCalledWith('pdf download failed', 'UnableToDownload 404');
   expect(jest.mocked(showMessage)).not.toHaveBeenCalled();
   warn.mockRestore();
+});
+
+it('on Android, whose web view cannot draw PDF, shows the preview service page instead', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  download.mockImplementation(async (_url, target) => target as File);
+  render(screenAt('http://h/a.pdf'));
+  const viewer = await screen.findByTestId('pdf-document');
+  expect(viewer.props.source.uri).toBe(
+    `${settings.prodPreviewHost}/prev/onlinePreview?url=${encodeURIComponent(
+      Buffer.from('http://h/a.pdf').toString('base64'),
+    )}`,
+  );
+  expect(download).toHaveBeenCalledTimes(1);
 });
