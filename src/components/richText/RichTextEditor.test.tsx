@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import * as clueApi from '@/api/clue';
 import { updateClientSession } from '@/api/client';
 import type { fileItem, UploadCategory } from '@/components/files/types';
 
@@ -15,8 +16,10 @@ import { TEXT_TOOLBAR, type RichTextAction } from './richTextActions';
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // Reading the picked file from the device: under node the bytes are made up.
+const mockGate: { wait: Promise<void> } = { wait: Promise.resolve() };
 jest.mock('@/components/files/filePart', () => ({
   appendFilePart: async (form: FormData, field: string, item: fileItem) => {
+    await mockGate.wait;
     form.append(field, new Blob([new Uint8Array(100)], { type: item.typeName }), item.fileName);
   },
 }));
@@ -102,6 +105,7 @@ function Host(props: { ossType?: UploadCategory; initial?: string; actions?: Ric
 }
 
 beforeEach(() => {
+  mockGate.wait = Promise.resolve();
   confirmed = [];
   mockEditor.html = '';
   mockEditor.inserted = [];
@@ -210,6 +214,43 @@ describe('RichTextEditor', () => {
     expect(screen.getByText('上传中…')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('上传中…')).toBeNull());
     expect(mockEditor.inserted).toHaveLength(1);
+  });
+
+  it('keeps uploading across closing: the snippet goes to the editor shown when it ends', async () => {
+    let open: () => void = () => undefined;
+    mockGate.wait = new Promise((r) => (open = r));
+    render(<Host />);
+    library.mockResolvedValueOnce(pickedImage('late.png'));
+    fireEvent.press(screen.getByText('tool:image'));
+    await screen.findByText('上传中…');
+    fireEvent.press(screen.getByText('返回'));
+    expect(screen.queryByText('上传中…')).toBeNull();
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByText('上传中…')).toBeTruthy();
+    await act(async () => open());
+    await waitFor(() => expect(screen.queryByText('上传中…')).toBeNull());
+    expect(mockEditor.inserted).toEqual([expect.stringContaining('title="late.png"')]);
+  });
+
+  it('drops the snippet of an upload that ends while the sheet is closed', async () => {
+    let open: () => void = () => undefined;
+    mockGate.wait = new Promise((r) => (open = r));
+    render(<Host />);
+    library.mockResolvedValueOnce(pickedImage('gone.png'));
+    fireEvent.press(screen.getByText('tool:image'));
+    await screen.findByText('上传中…');
+    fireEvent.press(screen.getByText('返回'));
+    const upload = jest.spyOn(clueApi, 'ossUpload');
+    await act(async () => open());
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await upload.mock.results[0]!.value;
+    });
+    upload.mockRestore();
+    expect(uploadTypes()).toEqual(['clue_image']);
+    expect(mockEditor.inserted).toEqual([]);
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.queryByText('上传中…')).toBeNull();
   });
 
   it('offers no insertion with the text toolbar', () => {
