@@ -29,6 +29,7 @@ const clamp = (n: number, max: number) => Math.max(0, Math.min(max, n));
 // Scroll events keep coming while a fling decays (and on the web there is no momentum end):
 // the wheel settles once they have been quiet this long.
 const SETTLE_MS = 140;
+const TAP_HOLD_MS = 600;
 
 /**
  * A wheel of text items with a marked selection band, built on a plain scroll view so that it
@@ -48,6 +49,7 @@ export function WheelPicker({
   const offset = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const last = items.length - 1;
   const pad = (height - itemHeight) / 2;
 
@@ -74,10 +76,19 @@ export function WheelPicker({
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     if (last < 0) return;
+    // A tap has chosen already: the scroll events of its own turn (and of a turn still running
+    // before it) must not choose again until that turn is over.
+    if (holdTimer.current) return;
     const index = clamp(Math.round(offset.current / itemHeight), last);
     if (Math.abs(offset.current - index * itemHeight) > 1) scrollToIndex(index, true);
     choose(index);
   }, [choose, itemHeight, last, scrollToIndex]);
+
+  // The hold set by a tap ends later, after new renders: it settles with the latest callbacks.
+  const latestSettle = useRef(settle);
+  useEffect(() => {
+    latestSettle.current = settle;
+  }, [settle]);
 
   // Follow a selection changed by the owner (for instance a day cut to a shorter month).
   useEffect(() => {
@@ -90,6 +101,7 @@ export function WheelPicker({
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
+      if (holdTimer.current) clearTimeout(holdTimer.current);
     },
     [],
   );
@@ -101,6 +113,11 @@ export function WheelPicker({
   };
 
   const onPressItem = (index: number) => {
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      latestSettle.current();
+    }, TAP_HOLD_MS);
     offset.current = index * itemHeight;
     scrollToIndex(index, true);
     choose(index);
@@ -128,6 +145,7 @@ export function WheelPicker({
       />
       <ScrollView
         ref={scroll}
+        testID="wheel-scroll"
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
         decelerationRate="fast"
