@@ -1,13 +1,16 @@
-import { acceptAgreement, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { acceptAgreement, expect, test, type Backend } from './fixtures';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+// A 1 x 1 transparent PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
-test('a document is picked, uploaded, shown as a tile, previewed and deleted', async ({
-  page,
-  prod,
-  pageErrors,
-}) => {
-  const token = await prod.issueToken('wang');
+async function openUploadBench(page: Page, backend: Backend) {
+  const token = await backend.issueToken('wang');
   await acceptAgreement(page);
   await page.addInitScript((t) => {
     window.localStorage.setItem(
@@ -23,9 +26,16 @@ test('a document is picked, uploaded, shown as a tile, previewed and deleted', a
     await page.evaluate(() => window.__e2eNavigate?.('UploadTest'));
     await expect(add).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20000 });
-
   await add.click();
   await expect(page.getByText('暂无文件')).toBeVisible();
+}
+
+test('a document is picked, uploaded, shown as a tile, previewed and deleted', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await openUploadBench(page, prod);
 
   await page.getByRole('button', { name: '上传附件' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -59,6 +69,30 @@ test('a document is picked, uploaded, shown as a tile, previewed and deleted', a
   await expect(tile).toHaveCount(0);
   await expect(page.getByText('暂无文件')).toBeVisible();
   expect(await prod.requests('POST', '/oss/oss/upload')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a picture keeps its device copy on its tile and opens in the viewer', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await openUploadBench(page, prod);
+  await page.getByRole('button', { name: '上传附件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择图片').click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+
+  const tile = page.getByRole('button', { name: 'site.png', exact: true });
+  await expect(tile).toBeVisible();
+  await expect(page.getByText(/^\d+%$/)).toHaveCount(0);
+  await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
+  const uploads = await prod.requests('POST', '/oss/oss/upload');
+  expect(uploads.map((r) => r.query.ossType)).toEqual(['daily_log_detail_file']);
+
+  await tile.click();
+  await expect(page.getByText('(1 / 1)')).toBeVisible();
+  await expect(page.getByText('site.png', { exact: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

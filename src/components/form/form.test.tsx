@@ -2,6 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { BottomContainer } from './BottomContainer';
 import { ContainerWithDivider } from './ContainerWithDivider';
 import { FormItem, FormItemContentWithArrow } from './FormItem';
 import { PickerSelect } from './PickerSelect';
@@ -56,6 +57,15 @@ describe('ContainerWithDivider', () => {
     render(<ContainerWithDivider>{children}</ContainerWithDivider>);
     expect(screen.queryAllByTestId('divider')).toHaveLength(lines);
   });
+});
+
+it('BottomContainer keeps 10 under its buttons on a device without a bottom inset', () => {
+  render(
+    <BottomContainer>
+      <Text>确定</Text>
+    </BottomContainer>,
+  );
+  expect(screen.getByTestId('bottom-container')).toHaveStyle({ paddingBottom: 10 });
 });
 
 describe('TextAreaWithWordLimit', () => {
