@@ -14,6 +14,9 @@ import { InputBox } from './InputBox';
 import { MoreFilter } from './MoreFilter';
 import { ProjectMultiSelect } from './ProjectMultiSelect';
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after each test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const backend = withFakeBackend();
 
 let chosen: Key[] = [];

@@ -6,6 +6,9 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { LogContent } from './LogContent';
 import { fileLinkSnippet, imageSnippet, videoSnippet } from './richContent';
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after each test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const show = (html: string) =>
   render(
     <AuthProvider>

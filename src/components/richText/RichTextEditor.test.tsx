@@ -13,6 +13,9 @@ import { withFakeBackend } from '../../../test/fakeBackend';
 import { RichTextEditor } from './RichTextEditor';
 import { TEXT_TOOLBAR, type RichTextAction } from './richTextActions';
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after each test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // Reading the picked file from the device: under node the bytes are made up.
