@@ -1,5 +1,5 @@
 import { fail, ok } from '../reply';
-import { defineModule, type EnvName, type FakeRequest } from '../types';
+import { defineModule, type EnvName, type FakeRequest, type Instance } from '../types';
 
 import { accountOf } from './auth';
 
@@ -116,6 +116,28 @@ function badBody(body: TrackBody): string | null {
 const nickNameOf = (req: FakeRequest, ctx: Parameters<typeof accountOf>[1]) =>
   accountOf(req, ctx)?.nickName ?? req.user ?? '';
 
+/**
+ * The newest follow-up written or edited through these routes, in the shape the clue record
+ * carries it; undefined while the clue's follow-ups were never touched.
+ */
+export function latestTrackFor(inst: Instance, clueId: string | number) {
+  const state = inst.data.clueFollow as State | undefined;
+  const first = state?.tracks.get(String(clueId))?.[0];
+  if (!first) return undefined;
+  return {
+    trackId: first.trackId,
+    trackTime: first.trackTime,
+    trackType: first.trackType,
+    trackContent: first.trackContent,
+    trackFlg: first.trackFlg,
+    trackPerson: {
+      trackerName: first.trackUser.nickName,
+      trackerDept: first.mainDeptName,
+      trackTypeName: first.trackTypeName,
+    },
+  };
+}
+
 export default defineModule<State>({
   name: 'clueFollow',
   seed: (_env: EnvName) => ({
@@ -163,10 +185,26 @@ export default defineModule<State>({
       const body = (req.body ?? {}) as TrackBody;
       const bad = badBody(body);
       if (bad) return fail(bad);
-      const track = tracksOf(ctx.state, String(body.clueId)).find(
-        (t) => String(t.trackId) === String(body.trackId),
-      );
-      if (!track) return fail('跟进记录不存在');
+      if (body.trackId === undefined || body.trackId === null || body.trackId === '')
+        return fail('跟进记录不存在');
+      const list = tracksOf(ctx.state, String(body.clueId));
+      let track = list.find((t) => String(t.trackId) === String(body.trackId));
+      if (!track) {
+        // The clue details carry a latest follow-up of their own making: editing it adds it here.
+        track = {
+          clueId: String(body.clueId),
+          trackId: Number(body.trackId),
+          trackTime: '',
+          trackType: '',
+          trackTypeName: '',
+          trackContent: '',
+          trackFlg: 1,
+          isDelay: '0',
+          trackUser: { nickName: nickNameOf(req, ctx) },
+          mainDeptName: '销售部',
+        };
+        list.unshift(track);
+      }
       const method = TRACK_METHODS.find((m) => m.dictValue === String(body.trackType));
       track.trackTime = String(body.trackTime);
       track.trackType = String(body.trackType);

@@ -167,9 +167,10 @@ describe('CreateFollowRecord', () => {
   });
 
   it('a failed save keeps the input for another try', async () => {
-    const user = await openForm({ type: '编辑', clueId: 4, trackItem: { ...latest, trackId: 1 } });
+    const stale = { ...latest, trackType: '99' };
+    const user = await openForm({ type: '编辑', clueId: 4, trackItem: stale });
     await pressButton(user, '保存');
-    await waitFor(() => expect(flashes()).toContain('跟进记录不存在'));
+    await waitFor(() => expect(flashes()).toContain('跟进方式错误'));
     expect(screen.getByText('2026-12-21 16:20')).toBeVisible();
     expect(screen.queryByText(/^stamp:/)).toBeNull();
   });
