@@ -22,8 +22,9 @@ const buildEnv = {
   CI: '1',
 };
 
+// --clear: the bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds.
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
     env: buildEnv,
     stdio: 'inherit',
   });
