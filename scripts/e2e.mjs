@@ -1,6 +1,8 @@
 // Browser tests: exports the web build pointed at a fake backend, serves it on 127.0.0.1, starts
 // the fake backend and runs Playwright in the system's chromium at a phone viewport.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { serveStatic } from './serve-static.mjs';
 
@@ -22,12 +24,20 @@ const buildEnv = {
   CI: '1',
 };
 
-// --clear: the bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds.
+// The bundler's cache keeps inlined EXPO_PUBLIC_* values from earlier builds: each build folder
+// gets a cache of its own (under its own TMPDIR), cleared at every build.
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
-    env: buildEnv,
-    stdio: 'inherit',
-  });
+  const tmp = resolve('.e2e-tmp', OUT);
+  mkdirSync(tmp, { recursive: true });
+  buildEnv.TMPDIR = tmp;
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT],
+    {
+      env: buildEnv,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
