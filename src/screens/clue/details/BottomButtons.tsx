@@ -65,7 +65,11 @@ export function BottomButtons({ clueId }: { clueId: Id }) {
   }, [clueId]);
 
   useEffect(() => {
-    AccessibilityInfo.isReduceTransparencyEnabled()
+    // Not every platform can tell (the web build cannot); the blur then stays.
+    const ask = AccessibilityInfo.isReduceTransparencyEnabled as
+      (() => Promise<boolean>) | undefined;
+    if (typeof ask !== 'function') return;
+    ask()
       .then(setReduceTransparency)
       .catch(() => undefined);
   }, []);

@@ -105,7 +105,8 @@ export function ClueDetailsScreen({ navigation, route }: RootScreenProps<'ClueDe
               .deleteClue(clueId)
               .then(() => {
                 showMessage({ type: 'success', message: '线索已删除' });
-                navigation.navigate('Home', { screen: 'Clue', params: { refresh: {} } });
+                // Back to the tab under this screen, which leaves the stack.
+                navigation.popTo('Home', { screen: 'Clue', params: { refresh: {} } });
               })
               .catch((e: unknown) => {
                 console.warn('clue delete failed', describeError(e));
