@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -36,6 +41,26 @@ export function optionsFor(name: RouteName): NativeStackNavigationOptions {
   return options;
 }
 
+/**
+ * `navigate` to a route already on the stack goes back to it (dropping the routes above) instead
+ * of pushing a second copy: the returns to `Home`, `Login` and `ClueDetails` rely on it. Pass
+ * `pop: false`, or use `push`, for a further copy.
+ */
+export function navigateGoesBack<Action extends NavigationAction>(
+  original: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      const next =
+        action.type === 'NAVIGATE' && payload && payload.pop === undefined
+          ? { ...action, payload: { ...payload, pop: true } }
+          : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
+
 function screenFor(name: RouteName) {
   return (
     <Stack.Screen
@@ -61,7 +86,7 @@ export function AppEntrance() {
   const names = routeNamesFor(set).filter((n) => n !== 'RenderHtml');
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={stackDefaults}>
+      <Stack.Navigator screenOptions={stackDefaults} UNSTABLE_router={navigateGoesBack}>
         {names.map(screenFor)}
         {/* A document opened before a sign-in or sign-out goes with the change of key. */}
         <Stack.Group navigationKey={isSignIn ? 'user' : 'guest'}>

@@ -8,6 +8,7 @@ import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
 import { PdfPreview } from '@/screens/common/PdfPreview';
 import { UploadTest } from '@/screens/common/UploadTest';
+import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 
@@ -22,7 +23,7 @@ import type { RootScreenProps, RouteName } from './types';
  */
 export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = {
   Init: Init,
-  Home: NotAvailableScreen,
+  Home: HomeScreen,
   Login: LoginScreen,
   ResetPassword: ResetPasswordScreen,
   RenderHtml: RenderHtml,

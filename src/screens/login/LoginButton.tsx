@@ -18,6 +18,7 @@ export function LoginButton({ btnText, disabled, isLoading, onPress, style }: Lo
     <Pressable
       style={[styles.button, disabled ? styles.disabled : styles.enabled, style]}
       accessibilityRole="button"
+      accessibilityLabel={isLoading ? '请稍候' : btnText}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

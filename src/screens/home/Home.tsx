@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { describeError } from '@/api/client';
+import { UnreadBadge } from '@/components/UnreadBadge';
+import type { HomeTabParamList } from '@/navigation/types';
+import { TOURIST_USER_KEY } from '@/providers/AuthProvider';
+import { ClueScreen } from '@/screens/clue/list/ClueScreen';
+import { ProfileScreen } from '@/screens/profile/Profile';
+
+import { TabBar } from './TabBar';
+import { isTouristFlag } from './tabs';
+import { WorklogPlaceholder } from './WorklogPlaceholder';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The three main areas under one tab bar; all three stay mounted while signed in. */
+export function HomeScreen() {
+  // Until the stored flag is read the bar shows all three items.
+  const [tourist, setTourist] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(TOURIST_USER_KEY)
+      .then((stored) => {
+        if (live) setTourist(isTouristFlag(stored));
+      })
+      .catch((e: unknown) => console.warn('could not read touristUser', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Clue"
+      screenOptions={{ headerShown: false, lazy: false, sceneStyle: styles.scene }}
+      tabBar={(props) => (
+        <TabBar
+          {...props}
+          tourist={tourist}
+          profileBadge={<UnreadBadge customStyle={styles.tabBadge} />}
+        />
+      )}
+    >
+      <Tab.Screen name="Clue" component={ClueScreen} options={{ title: '线索' }} />
+      <Tab.Screen name="Worklog" component={WorklogPlaceholder} options={{ title: '工作' }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: '我的' }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { backgroundColor: '#F5F6F8' },
+  tabBadge: { top: -3, right: -20 },
+});
