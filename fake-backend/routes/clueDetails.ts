@@ -21,6 +21,7 @@ interface ClueDetailsState {
   unreadFails: Set<number>;
   /** Milliseconds the next details replies wait, one entry per reply (lets tests reorder them). */
   detailDelays: number[];
+  deleted: Set<number>;
 }
 
 const OPERATIONS = [
@@ -295,6 +296,31 @@ function detailFor(clue: ClueListItem): Row {
   };
 }
 
+function addClue(state: ClueDetailsState, clue: ClueListItem): void {
+  const id = clue.clueId;
+  state.details.set(id, detailFor(clue));
+  state.controls.set(id, controlFor(clue.circStatus));
+  for (let k = 1; k <= 4; k++) state.contacts.set(id * 10 + k, contactAt(id * 10 + k));
+  state.attachedProjects.set(
+    id,
+    id % 3 === 0
+      ? []
+      : [{ projectName: `${clue.enterpriseName}项目`, projectCode: `PRJ-${1000 + id}` }],
+  );
+  state.projectReviews.set(id, id % 2 === 0 ? [{ reviewId: id, reviewName: '项目评审' }] : []);
+  state.unread.set(id, id % 2);
+}
+
+/** The list may be reseeded with more clues than ours; their details are built when first asked. */
+function knownId(state: ClueDetailsState, inst: Instance, raw: unknown): number {
+  const id = Number(raw);
+  if (state.details.has(id) || state.deleted.has(id)) return id;
+  const list = inst.data.clueList as { clues?: ClueListItem[] } | undefined;
+  const clue = list?.clues?.find((c) => c.clueId === id);
+  if (clue) addClue(state, clue);
+  return id;
+}
+
 function seed(): ClueDetailsState {
   const clues = seedClues();
   const state: ClueDetailsState = {
@@ -306,21 +332,9 @@ function seed(): ClueDetailsState {
     unread: new Map(),
     unreadFails: new Set(),
     detailDelays: [],
+    deleted: new Set(),
   };
-  for (const clue of clues) {
-    const id = clue.clueId;
-    state.details.set(id, detailFor(clue));
-    state.controls.set(id, controlFor(clue.circStatus));
-    for (let k = 1; k <= 4; k++) state.contacts.set(id * 10 + k, contactAt(id * 10 + k));
-    state.attachedProjects.set(
-      id,
-      id % 3 === 0
-        ? []
-        : [{ projectName: `${clue.enterpriseName}项目`, projectCode: `PRJ-${1000 + id}` }],
-    );
-    state.projectReviews.set(id, id % 2 === 0 ? [{ reviewId: id, reviewName: '项目评审' }] : []);
-    state.unread.set(id, id % 2);
-  }
+  for (const clue of clues) addClue(state, clue);
   return state;
 }
 
@@ -346,10 +360,10 @@ export default defineModule<ClueDetailsState>({
   name: 'clueDetails',
   seed,
   routes(r) {
-    r.get('/nclue/clue/clueDetail/:id', async (req, { state }) => {
+    r.get('/nclue/clue/clueDetail/:id', async (req, { state, inst }) => {
       const wait = state.detailDelays.shift() ?? 0;
       if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-      const detail = state.details.get(Number(req.params.id));
+      const detail = state.details.get(knownId(state, inst, req.params.id));
       return detail ? ok(detail) : fail('线索不存在');
     });
     r.post('/logbook/commentInfo/listAllCommentExistUnreaded', (req, { state }) => {
@@ -365,34 +379,35 @@ export default defineModule<ClueDetailsState>({
         })),
       });
     });
-    r.get('/clue/projectReview/list/:id', (req, { state }) =>
-      ok(state.projectReviews.get(Number(req.params.id)) ?? []),
+    r.get('/clue/projectReview/list/:id', (req, { state, inst }) =>
+      ok(state.projectReviews.get(knownId(state, inst, req.params.id)) ?? []),
     );
-    r.get('/project/project/getClueProjectByClueId', (req, { state }) =>
-      ok(state.attachedProjects.get(Number(req.query.clueId)) ?? []),
+    r.get('/project/project/getClueProjectByClueId', (req, { state, inst }) =>
+      ok(state.attachedProjects.get(knownId(state, inst, req.query.clueId)) ?? []),
     );
     r.get('/clue/contact/getContactDetail', (req, { state }) => {
       const contact = state.contacts.get(Number(req.query.contactId));
       return contact ? ok(contact) : fail('联系人不存在');
     });
     r.get('/system/dictCache/listByType/sys_partners_type', () => ok(partnersDict));
-    r.get('/nclue/clue/getButtonControl', (req, { state }) => {
-      const control = state.controls.get(Number(req.query.clueId));
+    r.get('/nclue/clue/getButtonControl', (req, { state, inst }) => {
+      const control = state.controls.get(knownId(state, inst, req.query.clueId));
       return ok(control ? [control] : []);
     });
     r.delete('/nclue/clue/:id', (req, { state, inst }) => {
-      const id = Number(req.params.id);
+      const id = knownId(state, inst, req.params.id);
       const detail = state.details.get(id);
       if (!detail) return fail('线索不存在');
       if (detail.circStatus !== 1) return fail('只能删除未提交的线索');
       state.details.delete(id);
       state.controls.delete(id);
+      state.deleted.add(id);
       dropFromList(inst, id);
       return ok(null);
     });
     r.post('/nclue/clue/cluesRollBack', (req, { state, inst }) => {
       const { clueId, type } = (req.body ?? {}) as { clueId?: unknown; type?: unknown };
-      const id = Number(clueId);
+      const id = knownId(state, inst, clueId);
       const detail = state.details.get(id);
       const step = REVOKE_STEPS[Number(type)];
       if (!detail || !step) return fail('撤销失败');
