@@ -44,6 +44,10 @@ test('rich text with an uploaded picture is written in the editor and shown back
   const editor = page.getByRole('textbox', { name: '正文' });
   await editor.click();
   await page.keyboard.type('巡检记录');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.getByRole('button', { name: '加粗' }).click();
+  await expect(editor.locator('b')).toHaveText('巡检记录');
+  await page.keyboard.press('End');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '插入图片' }).click();
@@ -56,7 +60,7 @@ test('rich text with an uploaded picture is written in the editor and shown back
   expect(uploads.map((r) => r.query.ossType)).toEqual(['clue_image']);
 
   const html = (await page.getByTestId('harness-html').textContent()) ?? '';
-  expect(html).toContain('巡检记录');
+  expect(html).toContain('<b>巡检记录');
   expect(html).toMatch(
     /<img title="现场&amp;&quot;照片&quot;\.png" src="http:\/\/127\.0\.0\.1:\d+\/__files\/\d+" alt="现场&amp;&quot;照片&quot;\.png">/,
   );

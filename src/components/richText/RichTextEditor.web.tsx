@@ -50,6 +50,8 @@ export function RichTextEditor({
 }: RichTextEditorProps) {
   const editorRef = useRef<HTMLDivElement | null>(null);
   const rangeRef = useRef<Range | null>(null);
+  // Pressing a tool moves the focus to it; whether the text had it is read before that.
+  const focusedAtPress = useRef(false);
   const htmlRef = useRef(initialHtml ?? '');
   const [blank, setBlank] = useState(isBlank(initialHtml ?? ''));
 
@@ -126,8 +128,8 @@ export function RichTextEditor({
     if (action === 'video') return addMedia('video');
     if (action === 'link') return addFile();
     if (action === 'keyboard') {
-      if (document.activeElement === el) el.blur();
-      else el.focus();
+      if (focusedAtPress.current) el.blur();
+      else restoreCaret(el, rangeRef.current);
       return;
     }
     const command = COMMANDS[action];
@@ -168,6 +170,9 @@ export function RichTextEditor({
             accessibilityRole="button"
             accessibilityLabel={ACTION_LABELS[action] ?? action}
             disabled={uploading}
+            onPressIn={() => {
+              focusedAtPress.current = document.activeElement === editorRef.current;
+            }}
             onPress={() => run(action)}
             style={styles.tool}
           >
