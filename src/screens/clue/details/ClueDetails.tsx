@@ -198,7 +198,7 @@ export function ClueDetailsScreen({ navigation, route }: RootScreenProps<'ClueDe
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { padding: 10, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 16 },
   comment: { height: 40, justifyContent: 'center', marginLeft: 20 },
   dot: {
     position: 'absolute',
