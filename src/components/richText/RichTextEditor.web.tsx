@@ -147,11 +147,7 @@ export function RichTextEditor({
   return (
     <EditorSheet visible={visible} uploading={uploading} onBack={onClose} onDone={done}>
       <View style={styles.editorBox}>
-        {blank && (
-          <Text style={styles.placeholder} pointerEvents="none">
-            请输入内容
-          </Text>
-        )}
+        {blank && <Text style={styles.placeholder}>请输入内容</Text>}
         <div
           ref={attach}
           contentEditable
@@ -228,7 +224,14 @@ const webEditorStyle = {
 
 const styles = StyleSheet.create({
   editorBox: { flex: 1, backgroundColor: '#FFFFFF' },
-  placeholder: { position: 'absolute', top: 12, left: 12, fontSize: 16, color: '#AAAAAA' },
+  placeholder: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    fontSize: 16,
+    color: '#AAAAAA',
+    pointerEvents: 'none',
+  },
   toolbar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
