@@ -1,0 +1,90 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { updateClientSession } from '@/api/client';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { withFakeBackend } from '../../../../test/fakeBackend';
+
+import { ContactCard, type ContactCardProps } from './ContactCard';
+
+const backend = withFakeBackend();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+type Contacts = Map<number, Record<string, unknown>>;
+const contacts = () => (backend.current.prod.data.clueDetails as { contacts: Contacts }).contacts;
+
+const Other = () => <Text>other screen</Text>;
+
+function renderCard(props: Partial<ContactCardProps>) {
+  const token = backend.current.prod.issueToken('wang');
+  updateClientSession({ env: 'prod', token, signOut: null });
+  const Host = () => <ContactCard contactId={231} {...props} />;
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="ClueDetails" component={Host} initialParams={{ id: 23 }} />
+        <Stack.Screen name="ControlsRecords" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('ContactCard', () => {
+  it('shows the post and phone of an enterprise contact', async () => {
+    contacts().set(231, {
+      contactId: 231,
+      contactName: '张三',
+      sex: '0',
+      contactPost: '经理',
+      contactPhone: '13812345678',
+      enterpriseName: '甲公司',
+    });
+    renderCard({ mode: 'companyContact' });
+    expect(await screen.findByText('张三')).toBeVisible();
+    expect(screen.getByText('经理')).toBeVisible();
+    expect(screen.getByText('13812345678')).toBeVisible();
+    expect(screen.queryByText('甲公司')).toBeNull();
+    expect(screen.getByLabelText('男')).toBeTruthy();
+  });
+
+  it('shows the channel type and enterprise of a channel contact', async () => {
+    contacts().set(231, {
+      contactId: 231,
+      contactName: '李四',
+      contactPost: '经理',
+      contactPhone: '138',
+      enterpriseName: '乙公司',
+    });
+    renderCard({ mode: 'cooperationRoute', routeType: '代理商' });
+    expect(await screen.findByText('代理商')).toBeVisible();
+    expect(screen.getByText('乙公司')).toBeVisible();
+    expect(screen.queryByText('经理')).toBeNull();
+    // No sex given: the neutral mark.
+    expect(screen.getByLabelText('保密')).toBeTruthy();
+  });
+
+  it('ignores presses until its record arrives, then hands the record over', async () => {
+    const onPress = jest.fn();
+    contacts().delete(231);
+    renderCard({ mode: 'companyContact', onPress });
+    const user = userEvent.setup();
+    await waitFor(() =>
+      expect(backend.current.prod.received('GET', '/clue/contact/getContactDetail')).toHaveLength(
+        1,
+      ),
+    );
+    await user.press(screen.getByRole('button', { name: '联系人' }));
+    expect(onPress).not.toHaveBeenCalled();
+
+    // Back from another screen the card loads again and shows the edited contact.
+    contacts().set(231, { contactId: 231, contactName: '王五' });
+    act(() => nav.navigate('ControlsRecords', { clueId: 23 }));
+    expect(await screen.findByText('other screen')).toBeVisible();
+    act(() => nav.goBack());
+    await user.press(await screen.findByRole('button', { name: '联系人 王五' }));
+    expect(onPress).toHaveBeenCalledWith({ contactId: 231, contactName: '王五' });
+  });
+});
