@@ -205,3 +205,25 @@ test('a document opened from Login goes back to Login and is titled', async ({ p
   await page.getByRole('link', { name: /back/ }).click();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
 });
+
+test('a return to Home focuses the named tab and drops the pages above it', async ({
+  page,
+  prod,
+}) => {
+  await signedInAs(page, prod, 'wang');
+  await page.goto('/');
+  await homeTab(page, '我的').click();
+  await page.getByRole('button', { name: '消息' }).click();
+  // The message centre's title carries the unread badge.
+  await expect(page.getByLabel('3条未读消息').filter({ visible: true })).toHaveCount(1);
+  await page.evaluate(() => window.__e2eNavigate?.('ProfileForm', {}));
+  expect(await routeNames(page)).toEqual(['Home', 'Message', 'ProfileForm']);
+
+  await page.evaluate(() =>
+    window.__e2eNavigate?.('Home', { screen: 'Clue', params: { refresh: {} } }),
+  );
+  await expect(page.getByText('Hi, 王经理')).toBeVisible();
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeHidden();
+  await expect(homeTab(page, '线索')).toHaveAttribute('aria-selected', 'true');
+  expect(await routeNames(page)).toEqual(['Home']);
+});

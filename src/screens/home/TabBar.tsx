@@ -57,6 +57,7 @@ export function TabBar({ state, descriptors, navigation, tourist, profileBadge }
             style={styles.item}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={title}
             onPress={onPress}
           >
