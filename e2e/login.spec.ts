@@ -36,6 +36,12 @@ test('first start: the agreement sheet with both documents, then the login scree
   await expect(page.getByText('澜析通服务协议')).toBeVisible();
   expect(await prod.requests('GET', '/system/accord/content')).toHaveLength(1);
 
+  // A browser tab cannot be closed by the page: refusing explains and keeps the sheet.
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('您需要同意隐私政策和服务协议后才能使用澜析通')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('欢迎使用澜析通', { exact: true })).toBeVisible();
+
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('EULA_ACCEPTED'))).toBe(
