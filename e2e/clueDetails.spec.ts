@@ -131,6 +131,8 @@ test('deletes an unsubmitted clue and returns to the reloaded list', async ({ pa
   await expect
     .poll(async () => (await prod.requests('POST', '/nclue/clue/clueList')).length)
     .toBeGreaterThan(listCalls);
+  await expect(page.getByRole('button', { name: /^线索2 / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^线索1 / })).toHaveCount(0);
 });
 
 test('answering 取消 keeps the clue', async ({ page, prod }) => {
