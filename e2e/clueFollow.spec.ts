@@ -111,3 +111,27 @@ test('the operation history and one entry in detail', async ({ page, prod }) => 
   await page.getByRole('button', { name: '3 评级审核' }).click();
   await expect(page.getByText('审核意见：客户预算明确，同意评为 A 级。')).toBeVisible();
 });
+
+test('editing a listed follow-up returns to the list, which shows the change', async ({
+  page,
+  prod,
+}) => {
+  await signIn(page, prod);
+  await open(page, 'ClueFollowRecord', { clueId: 4, circStatus: 6 }, '2026-12-21');
+  await page.getByRole('button', { name: '编辑', exact: true }).click();
+  await expect(page.getByText('2026-12-21 16:20', { exact: true })).toBeVisible();
+  await page.getByText('跟进方式').click();
+  await page.getByRole('button', { name: '微信', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('编辑成功')).toBeVisible();
+  await expect(page.getByText('微信', { exact: true })).toBeVisible();
+  const [sent] = await prod.requests('POST', '/nclue/clueTrack/updateClueTrack');
+  expect(sent?.body).toEqual({
+    clueId: 4,
+    trackId: 1000,
+    trackTime: '2026-12-21 16:20:00',
+    trackType: '3',
+    trackContent: '<p>上门拜访，客户确认需求范围</p>',
+  });
+});

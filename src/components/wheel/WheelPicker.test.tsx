@@ -39,6 +39,18 @@ describe('WheelPicker', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(onChange.mock.calls).toEqual([[3]]);
   });
+
+  it('a wheel taken away ignores the last scroll the browser reports', () => {
+    const onChange = jest.fn();
+    const { unmount } = render(
+      <WheelPicker items={items} selectedIndex={2} onChange={onChange} itemHeight={43} />,
+    );
+    const { onScroll } = screen.getByTestId('wheel-scroll').props;
+    unmount();
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });
 
 describe('withDatePart', () => {

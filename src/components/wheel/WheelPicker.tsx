@@ -50,6 +50,9 @@ export function WheelPicker({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The browser reports a last scroll (to 0) while it takes a wheel away: a wheel that is gone
+  // must not choose any more.
+  const mounted = useRef(true);
   const last = items.length - 1;
   const pad = (height - itemHeight) / 2;
 
@@ -75,7 +78,7 @@ export function WheelPicker({
   const settle = useCallback(() => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
-    if (last < 0) return;
+    if (last < 0 || !mounted.current) return;
     // A tap has chosen already: the scroll events of its own turn (and of a turn still running
     // before it) must not choose again until that turn is over.
     if (holdTimer.current) return;
@@ -98,15 +101,17 @@ export function WheelPicker({
     }
   }, [scrollToIndex, selectedIndex]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
       if (holdTimer.current) clearTimeout(holdTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
     offset.current = e.nativeEvent.contentOffset.y;
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
