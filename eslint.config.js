@@ -32,7 +32,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
-      'dist-e2e-*/*',
+      'dist-*/*',
       '.e2e-tmp/*',
       'node_modules/*',
       '.expo/*',
