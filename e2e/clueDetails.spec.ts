@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
-
-async function signIn(page: Page, backend: Backend) {
-  const token = await backend.issueToken('wang');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('EULA_ACCEPTED', 'true');
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
-}
+import { expect, signedInAs, test } from './fixtures';
 
 const title = (page: Page) => page.getByText('线索详情', { exact: true });
 
@@ -32,7 +21,7 @@ const confirmAlert = async (page: Page, question: string, answer = '确认') => 
 };
 
 test.beforeEach(async ({ page, prod }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
   await page.goto('/');
 });
 

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type Backend, expect, test } from './fixtures';
-
-async function signIn(page: Page, backend: Backend): Promise<void> {
-  const token = await backend.issueToken('wang');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('EULA_ACCEPTED', 'true');
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
-  await page.goto('/');
-}
+import { expect, signedInAs, test } from './fixtures';
 
 /** Opens a route once the signed-in navigator has it (the session check comes first). */
 async function open(page: Page, name: string, params: object, shows: string): Promise<void> {
@@ -30,7 +18,8 @@ test('a new follow-up with a date, a method and rich text shows in the list', as
   prod,
   pageErrors,
 }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
+  await page.goto('/');
   await open(page, 'CreateFollowRecord', { type: '新增', clueId: 4 }, '保存');
 
   // Last year, today's date, at the current time.
@@ -77,7 +66,8 @@ test('a new follow-up with a date, a method and rich text shows in the list', as
 test('a time later than now is refused and clears the date', async ({ page, prod }) => {
   const hour = new Date().getHours();
   test.skip(hour === 23, 'no later hour is left today');
-  await signIn(page, prod);
+  await signedInAs(page, prod);
+  await page.goto('/');
   await open(page, 'CreateFollowRecord', { type: '新增', clueId: 4 }, '保存');
   await page.getByText('跟进日期').click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -91,7 +81,8 @@ test('a time later than now is refused and clears the date', async ({ page, prod
 });
 
 test('the follow-up period changes from the list header', async ({ page, prod }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
+  await page.goto('/');
   await open(page, 'ClueFollowRecord', { clueId: 4, circStatus: 6 }, '周期:');
   await page.getByLabel('14天', { exact: true }).click();
   await page.getByRole('button', { name: '30天' }).click();
@@ -104,7 +95,8 @@ test('the follow-up period changes from the list header', async ({ page, prod })
 });
 
 test('the operation history and one entry in detail', async ({ page, prod }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
+  await page.goto('/');
   await open(page, 'ControlsRecords', { clueId: 4 }, '评级审核');
   await expect(page.getByText('线索审核', { exact: true })).toBeVisible();
   await expect(page.getByText('--')).toBeVisible();
@@ -116,7 +108,8 @@ test('editing a listed follow-up returns to the list, which shows the change', a
   page,
   prod,
 }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
+  await page.goto('/');
   await open(page, 'ClueFollowRecord', { clueId: 4, circStatus: 6 }, '2026-12-21');
   await page.getByRole('button', { name: '编辑', exact: true }).click();
   await expect(page.getByText('2026-12-21 16:20', { exact: true })).toBeVisible();

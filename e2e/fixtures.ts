@@ -67,3 +67,19 @@ export { expect };
 export async function acceptAgreement(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('EULA_ACCEPTED', 'true'));
 }
+
+/**
+ * Starts the page signed in: the agreement accepted and a fresh token of the account stored in
+ * the production slot, as a previous login would have left them. Returns the token.
+ */
+export async function signedInAs(page: Page, backend: Backend, username = 'wang'): Promise<string> {
+  const token = await backend.issueToken(username);
+  await page.addInitScript((t) => {
+    window.localStorage.setItem('EULA_ACCEPTED', 'true');
+    window.localStorage.setItem(
+      'generic_credential',
+      JSON.stringify({ username: 'token', password: t }),
+    );
+  }, token);
+  return token;
+}

@@ -1,4 +1,4 @@
-import { acceptAgreement, expect, test, type Backend } from './fixtures';
+import { acceptAgreement, expect, signedInAs, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const routeNames = (page: Page) => page.evaluate(() => window.__e2eRouteNames?.() ?? []);
@@ -11,18 +11,6 @@ async function logIn(page: Page, account: string, password = '123456') {
 }
 
 const homeTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signedInAs(page: Page, backend: Backend, username: string) {
-  const token = await backend.issueToken(username);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('EULA_ACCEPTED', 'true');
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
-  return token;
-}
 
 test('first start: the agreement sheet with both documents, then the login screen', async ({
   page,

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
-
-async function signIn(page: Page, backend: Backend): Promise<string> {
-  const token = await backend.issueToken('wang');
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('EULA_ACCEPTED', 'true');
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
-  return token;
-}
+import { expect, signedInAs, test, type Backend } from './fixtures';
 
 const SOCKET = '/websocket';
 const badge = (page: Page, text: string) => page.getByLabel(`${text}条未读消息`).first();
@@ -29,7 +17,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 }
 
 test('the badge follows the server over the message socket', async ({ page, prod, pageErrors }) => {
-  const token = await signIn(page, prod);
+  const token = await signedInAs(page, prod);
   await page.goto('/');
   // Seeded: 1 upvote and 2 comments unread.
   await expect(badge(page, '3')).toBeVisible({ timeout: 20000 });
@@ -51,7 +39,7 @@ test('a hidden page drops the socket; on return it reconnects and reloads the co
   page,
   prod,
 }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
   await page.goto('/');
   await expect(badge(page, '3')).toBeVisible({ timeout: 20000 });
   await expect
@@ -71,7 +59,7 @@ test('a hidden page drops the socket; on return it reconnects and reloads the co
 });
 
 test('the message button opens the message centre', async ({ page, prod, pageErrors }) => {
-  await signIn(page, prod);
+  await signedInAs(page, prod);
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: '消息' }).click();
