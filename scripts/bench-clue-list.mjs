@@ -125,30 +125,39 @@ function instrument() {
 function scrollThrough({ total, step, limitMs }) {
   return new Promise((done) => {
     const list = document.querySelector('[data-testid="clue-list"]');
-    const cards = () => document.querySelectorAll('[role="button"][aria-label^="线索"]');
+    const cardSelector = '[role="button"][aria-label^="线索"]';
     const frames = [];
     let maxMounted = 0;
     let last = performance.now();
     const started = last;
     const lastCard = `线索${total} `;
+    let pos = list.scrollTop;
+    let frame = 0;
+    // The probe itself reads no layout except every 15th frame, so it adds no forced reflow.
     const tick = (now) => {
       frames.push(now - last);
       last = now;
-      const mounted = cards();
-      maxMounted = Math.max(maxMounted, mounted.length);
-      list.scrollTop += step;
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-      const sawLast = [...mounted].some((c) => c.getAttribute('aria-label')?.startsWith(lastCard));
-      if ((atEnd && sawLast) || now - started > limitMs) {
-        done({
-          frames: frames.slice(1),
-          maxMounted,
-          reachedEnd: atEnd && sawLast,
-          seconds: (now - started) / 1000,
-          viewport: list.clientHeight,
-          cardHeight: mounted[0]?.getBoundingClientRect().height ?? 0,
-        });
-        return;
+      maxMounted = Math.max(maxMounted, list.querySelectorAll(cardSelector).length);
+      pos += step;
+      list.scrollTop = pos;
+      frame += 1;
+      if (frame % 15 === 0) {
+        pos = list.scrollTop;
+        const atEnd = pos + list.clientHeight >= list.scrollHeight - 2;
+        const sawLast = [...list.querySelectorAll(cardSelector)].some((c) =>
+          c.getAttribute('aria-label')?.startsWith(lastCard),
+        );
+        if ((atEnd && sawLast) || now - started > limitMs) {
+          done({
+            frames: frames.slice(1),
+            maxMounted,
+            reachedEnd: atEnd && sawLast,
+            seconds: (now - started) / 1000,
+            viewport: list.clientHeight,
+            cardHeight: list.querySelector(cardSelector)?.getBoundingClientRect().height ?? 0,
+          });
+          return;
+        }
       }
       requestAnimationFrame(tick);
     };

@@ -1,14 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ClueItemCard } from './ClueItemCard';
 import type { ClueListItem } from './types';
@@ -58,8 +50,7 @@ const Row = memo(function Row({ item, clueType, onPressItem }: RowProps) {
 
 const keyOf = (item: ClueListItem) => String(item.clueId);
 
-/** The scrolling clue list of the Clue tab, reused by the keyword search for its results. */
-export function ClueFlatList({
+function ClueFlatListView({
   clueList,
   handleClueItemCardPress,
   clueType,
@@ -73,7 +64,7 @@ export function ClueFlatList({
     [clueType, handleClueItemCardPress],
   );
   return (
-    <FlatList
+    <FlashList
       testID="clue-list"
       style={styles.list}
       data={clueList}
@@ -87,15 +78,14 @@ export function ClueFlatList({
       refreshing={onRefresh ? !!refreshing : undefined}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      // A card is about 150 high: keep one screen above and below the visible one mounted.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={50}
-      windowSize={3}
-      removeClippedSubviews={Platform.OS === 'android'}
+      // Cells are recycled; about half a screen is drawn ahead in each direction.
+      drawDistance={300}
     />
   );
 }
+
+/** The scrolling clue list of the Clue tab, reused by the keyword search for its results. */
+export const ClueFlatList = memo(ClueFlatListView);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#F5F6F8' },

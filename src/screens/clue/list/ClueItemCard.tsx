@@ -32,8 +32,13 @@ function useClueStatusList(): DictEntry[] {
   return list;
 }
 
-function ClueItemCardView({ clueItem, clueType, onPress }: ClueItemCardProps) {
+// The status words arrive after the card is drawn; only the chip draws again then.
+function CardStatus({ clueItem }: { clueItem: ClueListItem }) {
   const statusList = useClueStatusList();
+  return <ClueDetailsStatus clueItem={clueItem} clueStatusList={statusList} />;
+}
+
+function ClueItemCardView({ clueItem, clueType, onPress }: ClueItemCardProps) {
   const tags = clueTags(clueItem);
   const dispose = clueItem.disposeStatusName;
   return (
@@ -47,7 +52,7 @@ function ClueItemCardView({ clueItem, clueType, onPress }: ClueItemCardProps) {
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {clueItem.clueName}
         </Text>
-        <ClueDetailsStatus clueItem={clueItem} clueStatusList={statusList} />
+        <CardStatus clueItem={clueItem} />
       </View>
       {tags.length > 0 && (
         <View style={styles.tags}>

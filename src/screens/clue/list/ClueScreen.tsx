@@ -1,6 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,9 +12,9 @@ import { useUserInfo } from '@/providers/UserInfoProvider';
 import { ClueFlatList } from './ClueFlatList';
 import { ClueSearchView } from './ClueSearchView';
 import { FakeInputBox } from './FakeInputBox';
-import { PlusMenu } from './PlusMenu';
+import { PlusMenu, type PlusMenuRoute } from './PlusMenu';
 import type { ClueListItem, ClueListType } from './types';
-import { useClueLists } from './useClueLists';
+import { useClueLists, type ClueCounts } from './useClueLists';
 
 const REFRESH_DELAY = 500;
 
@@ -44,12 +44,48 @@ function ListTab({
   );
 }
 
+interface BannerProps {
+  counts: ClueCounts;
+  listType: ClueListType;
+  onChooseType: (type: ClueListType) => void;
+}
+
+// Apart from the list, so that a page of rows does not draw the banner again.
+const Banner = memo(function Banner({ counts, listType, onChooseType }: BannerProps) {
+  // Read here, so that the user record arriving draws only the banner.
+  const nickName = useUserInfo().nickName ?? '';
+  return (
+    <ImageBackground
+      source={require('./images/clueCard.png')}
+      resizeMode="stretch"
+      style={styles.banner}
+    >
+      <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
+        {`Hi, ${nickName}`}
+      </Text>
+      <View style={styles.listTabs}>
+        <ListTab
+          label="全部线索"
+          count={counts.all}
+          active={listType === 'all'}
+          onPress={() => onChooseType('all')}
+        />
+        <ListTab
+          label="待处理"
+          count={counts.toBeProcessed}
+          active={listType === 'toBeProcessed'}
+          onPress={() => onChooseType('toBeProcessed')}
+        />
+      </View>
+    </ImageBackground>
+  );
+});
+
 /** The Clue tab: the "all" and pending lists with their totals, filters and the "+" menu. */
 export function ClueScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeTabParamList, 'Clue'>>();
   const insets = useSafeAreaInsets();
-  const nickName = useUserInfo().nickName ?? '';
   const lists = useClueLists();
   const { listType, setListType, loadClueList, getTotals, reload } = lists;
   const [logFlags, setLogFlags] = useState<LogWriteFlags | null>(null);
@@ -86,13 +122,13 @@ export function ClueScreen() {
     }, [reload]),
   );
 
+  const openWriter = useCallback((r: PlusMenuRoute) => navigation.navigate(r), [navigation]);
+
   const openClue = useCallback(
     (item: ClueListItem) =>
       navigation.navigate('ClueDetails', { id: item.clueId, clueStatusChangedCallback }),
     [navigation, clueStatusChangedCallback],
   );
-
-  const chooseType = (type: ClueListType) => setListType(type);
 
   return (
     <View style={styles.screen}>
@@ -113,31 +149,9 @@ export function ClueScreen() {
           >
             <AntDesign name="contacts" size={20} color="#666666" />
           </Pressable>
-          <PlusMenu flags={logFlags} onSelect={(r) => navigation.navigate(r)} />
+          <PlusMenu flags={logFlags} onSelect={openWriter} />
         </View>
-        <ImageBackground
-          source={require('./images/clueCard.png')}
-          resizeMode="stretch"
-          style={styles.banner}
-        >
-          <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
-            {`Hi, ${nickName}`}
-          </Text>
-          <View style={styles.listTabs}>
-            <ListTab
-              label="全部线索"
-              count={lists.counts.all}
-              active={listType === 'all'}
-              onPress={() => chooseType('all')}
-            />
-            <ListTab
-              label="待处理"
-              count={lists.counts.toBeProcessed}
-              active={listType === 'toBeProcessed'}
-              onPress={() => chooseType('toBeProcessed')}
-            />
-          </View>
-        </ImageBackground>
+        <Banner counts={lists.counts} listType={listType} onChooseType={setListType} />
         <ClueSearchView clueType={listType} setSearchData={lists.setSearchData} />
       </View>
       <ClueFlatList

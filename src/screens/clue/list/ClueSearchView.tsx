@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
@@ -24,7 +24,7 @@ export interface ClueSearchViewProps {
 }
 
 /** The three filters of a list type; it only holds the selection and reports it whole. */
-export function ClueSearchView({ clueType, setSearchData }: ClueSearchViewProps) {
+function ClueSearchViewBar({ clueType, setSearchData }: ClueSearchViewProps) {
   const [openId, setOpenId] = useState(0);
   const [visible, setVisible] = useState(false);
   const [data, setData] = useState<SearchData>(emptySearchData);
@@ -116,6 +116,9 @@ export function ClueSearchView({ clueType, setSearchData }: ClueSearchViewProps)
     </View>
   );
 }
+
+// Drawn again only when its list type or owner changes, not with every page of the list.
+export const ClueSearchView = memo(ClueSearchViewBar);
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,5 @@
 import { AntDesign } from '@expo/vector-icons';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -18,7 +19,7 @@ export function plusMenuEntries(flags: Partial<LogWriteFlags> | null) {
   return entries;
 }
 
-export function PlusMenu({
+function PlusMenuView({
   flags,
   onSelect,
 }: {
@@ -52,6 +53,8 @@ export function PlusMenu({
     </Menu>
   );
 }
+
+export const PlusMenu = memo(PlusMenuView);
 
 const styles = StyleSheet.create({
   trigger: { paddingLeft: 14 },
