@@ -1,78 +1,34 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DeleteButton } from './DeleteButton';
 import { fileItemIconOf, iconGlyphs } from './fileIcons';
-import { ProgressVeil, tileLabel } from './tileParts';
+import { FileTile, squareTileStyles, type FileTileProps, type TileLook } from './tileParts';
 import type { fileItem } from './types';
 
-export interface FileTileProps {
-  onPress?: () => void;
-  fileItem: fileItem;
-  onDeletePress?: () => void;
-  readOnlyMode?: boolean;
-}
+export type { FileTileProps };
 
-/** An 80 × 80 tile of the horizontal list. */
-export function FileItem({ onPress, fileItem: item, onDeletePress, readOnlyMode }: FileTileProps) {
-  const label = tileLabel(item);
+function documentFace(item: fileItem) {
+  const icon = iconGlyphs[fileItemIconOf(item.fileSuffix)];
   return (
-    <View style={styles.tile}>
-      <Pressable
-        style={styles.face}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        <TileFace item={item} />
-        <ProgressVeil item={item} />
-      </Pressable>
-      {readOnlyMode ? null : (
-        <DeleteButton onPress={() => onDeletePress?.()} accessibilityLabel={`删除${label}`} />
-      )}
+    <View style={styles.document}>
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name={icon.glyph} size={50} color={icon.color} />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.fileName ? item.fileName : '文件'}
+      </Text>
     </View>
   );
 }
 
-function TileFace({ item }: { item: fileItem }) {
-  if (item.fileType === 1) {
-    const uri = 'localUri' in item ? item.localUri : item.url;
-    return <Image source={{ uri: uri ?? '' }} style={styles.picture} />;
-  }
-  if (item.fileType === 2) {
-    return (
-      <View style={styles.film}>
-        <MaterialCommunityIcons name="filmstrip" size={40} color="#FFFFFF" />
-      </View>
-    );
-  }
-  if (item.fileType === 3) {
-    const icon = iconGlyphs[fileItemIconOf(item.fileSuffix)];
-    return (
-      <View style={styles.document}>
-        <View style={styles.iconBox}>
-          <MaterialCommunityIcons name={icon.glyph} size={50} color={icon.color} />
-        </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.fileName ? item.fileName : '文件'}
-        </Text>
-      </View>
-    );
-  }
-  return null;
+const look: TileLook = { boxes: squareTileStyles(80), filmIconSize: 40, document: documentFace };
+
+/** An 80 × 80 tile of the horizontal list. */
+export function FileItem(props: FileTileProps) {
+  return <FileTile {...props} look={look} />;
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 80, height: 80 },
-  face: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden' },
-  picture: { width: 80, height: 80, borderRadius: 4 },
-  film: {
-    flex: 1,
-    backgroundColor: '#3A3F4B',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
   document: { flex: 1, borderWidth: 1, borderColor: '#8592A5', borderRadius: 4 },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { height: 18, lineHeight: 18, fontSize: 11, color: '#8592A5', paddingHorizontal: 3 },

@@ -1,60 +1,23 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PreviewModal } from '@/components/preview/PreviewModal';
-
-import { EmptyFiles, isShowableList } from './FileUploadListView';
+import { FileListFrame, type FileListAreaProps } from './FileListFrame';
 import { NewFileItem } from './NewFileItem';
-import { tileKey } from './uploadRules';
-import {
-  useFileUploadList,
-  type FileUploadListHandle,
-  type FileUploadListProps,
-} from './useFileUploadList';
+import type { FileUploadListHandle, FileUploadListProps } from './useFileUploadList';
+
+function Grid({ ref, children }: FileListAreaProps) {
+  return (
+    <ScrollView ref={ref} style={styles.area}>
+      <View style={styles.grid}>{children}</View>
+    </ScrollView>
+  );
+}
 
 /** A wrapped grid of 72-px tiles filling its parent; editable when given `setFileList`. */
-export function NewFileUploadListView({
-  ref,
-  fileList: files,
-  setFileList,
-  ossType,
-}: FileUploadListProps & { ref?: Ref<FileUploadListHandle> }) {
-  const scroll = useRef<ScrollView>(null);
-  const list = useFileUploadList({ fileList: files, setFileList, ossType }, () =>
-    scroll.current?.scrollToEnd({ animated: true }),
-  );
-  const { selectFromDevice } = list;
-  useImperativeHandle(ref, () => ({ selectFromDevice: (kind) => void selectFromDevice(kind) }), [
-    selectFromDevice,
-  ]);
-  return (
-    <>
-      {isShowableList(files) ? (
-        <ScrollView ref={scroll} style={styles.area}>
-          <View style={styles.grid}>
-            {files.map((item, index) => (
-              <NewFileItem
-                key={tileKey(item, index)}
-                fileItem={item}
-                readOnlyMode={list.readOnly}
-                onPress={() => list.openPreview(index)}
-                onDeletePress={() => list.deleteItem(item)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      ) : (
-        <EmptyFiles />
-      )}
-      <PreviewModal
-        modalVisible={list.preview.visible}
-        onClose={list.closePreview}
-        fileList={Array.isArray(files) ? files : []}
-        fileIndex={list.preview.index}
-        setFileIndex={list.setPreviewIndex}
-      />
-    </>
-  );
+export function NewFileUploadListView(
+  props: FileUploadListProps & { ref?: Ref<FileUploadListHandle> },
+) {
+  return <FileListFrame {...props} Tile={NewFileItem} Area={Grid} />;
 }
 
 const styles = StyleSheet.create({
