@@ -98,7 +98,17 @@ test('opens a card and comes back without a reload', async ({ page, prod }) => {
   const before = (await listBodies(prod)).length;
   await card(page, 3).click();
   await expect(page.getByText('线索详情').first()).toBeVisible();
-  await page.goBack();
+  await page.getByRole('link', { name: /back/ }).click();
   await expect(card(page, 3)).toBeVisible();
   expect(await listBodies(prod)).toHaveLength(before);
+});
+
+test('offers the writers the server allows in the "+" menu', async ({ page }) => {
+  await page.getByRole('button', { name: '新建' }).click();
+  await expect(page.getByText('写线索')).toBeVisible();
+  await expect(page.getByText('写日报')).toBeVisible();
+  await expect(page.getByText('写周报')).toBeVisible();
+  await expect(page.getByText('写月报')).toHaveCount(0);
+  await page.getByText('写线索').click();
+  await expect(card(page, 1)).toBeHidden();
 });
