@@ -13,6 +13,7 @@ import { eulaHtmlGetter, privacyHtmlGetter } from './agreements';
 import { EulaCheckbox } from './EulaCheckbox';
 import { LoginButton } from './LoginButton';
 import { LoginContainer } from './LoginContainer';
+import { NumberField, PasswordField, SmsCodeRow } from './LoginFields';
 import {
   canLogIn,
   emptyLoginFields,
@@ -22,7 +23,6 @@ import {
   type LoginFields,
   type LoginType,
 } from './loginRules';
-import { SendCodeButton } from './SendCodeButton';
 import { TextInputWithFocusShadow } from './TextInputWithFocusShadow';
 
 /** Password or SMS login; a login only changes the session, the navigator does the rest. */
@@ -126,14 +126,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
                 autoCorrect: false,
               }}
             />
-            <TextInputWithFocusShadow
-              containerStyle={styles.gap}
-              textInputProps={{
-                value: fields.password,
-                onChangeText: edit('password'),
-                placeholder: '请输入密码',
-                secureTextEntry: true,
-              }}
+            <PasswordField
+              style={styles.gap}
+              value={fields.password}
+              onChangeText={edit('password')}
+              placeholder="请输入密码"
             />
             <Pressable
               style={styles.forgot}
@@ -145,31 +142,18 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
           </>
         ) : (
           <>
-            <TextInputWithFocusShadow
-              textInputProps={{
-                value: fields.phoneNumber,
-                onChangeText: edit('phoneNumber'),
-                placeholder: '请输入手机号',
-                keyboardType: 'numeric',
-              }}
+            <NumberField
+              value={fields.phoneNumber}
+              onChangeText={edit('phoneNumber')}
+              placeholder="请输入手机号"
             />
-            <View style={[styles.codeRow, styles.gap]}>
-              <TextInputWithFocusShadow
-                containerStyle={styles.codeInput}
-                textInputProps={{
-                  value: fields.code,
-                  onChangeText: edit('code'),
-                  placeholder: '请输入验证码',
-                  keyboardType: 'numeric',
-                }}
-              />
-              <SendCodeButton
-                phoneNumber={fields.phoneNumber}
-                work={SmsWorkCode.smsLogin}
-                checkAndSwitchEnv
-                viewStyle={styles.codeButton}
-              />
-            </View>
+            <SmsCodeRow
+              style={styles.gap}
+              phoneNumber={fields.phoneNumber}
+              code={fields.code}
+              onChangeCode={edit('code')}
+              work={SmsWorkCode.smsLogin}
+            />
           </>
         )}
       </View>
@@ -197,9 +181,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 16 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
   forgotText: { fontSize: 14, lineHeight: 20, color: '#1890FF' },
-  codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  codeInput: { flex: 1, marginRight: 10 },
-  codeButton: { width: '46%' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   modeSwitch: { paddingVertical: 10 },
   modeSwitchText: { fontSize: 15, lineHeight: 21, color: '#1890FF' },

@@ -9,9 +9,8 @@ import { useSpinnerControl } from '@/providers/SpinnerProvider';
 
 import { ConfirmButton } from './LoginButton';
 import { LoginContainer } from './LoginContainer';
+import { NumberField, PasswordField, SmsCodeRow } from './LoginFields';
 import { canSubmitReset, emptyResetForm, resetFormProblem, type ResetForm } from './loginRules';
-import { SendCodeButton } from './SendCodeButton';
-import { TextInputWithFocusShadow } from './TextInputWithFocusShadow';
 
 /** Sets a new password: after a first login (with its token) or for a forgotten one. */
 export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'ResetPassword'>) {
@@ -60,49 +59,30 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
       <Text style={firstLogin ? styles.titleFirst : styles.title} accessibilityRole="header">
         {firstLogin ? '首次登录，请重置密码' : '重置密码'}
       </Text>
-      <TextInputWithFocusShadow
-        containerStyle={styles.gap}
-        textInputProps={{
-          value: form.phoneNumber,
-          onChangeText: edit('phoneNumber'),
-          placeholder: '请输入手机号',
-          keyboardType: 'numeric',
-        }}
+      <NumberField
+        style={styles.gap}
+        value={form.phoneNumber}
+        onChangeText={edit('phoneNumber')}
+        placeholder="请输入手机号"
       />
-      <View style={[styles.codeRow, styles.gap]}>
-        <TextInputWithFocusShadow
-          containerStyle={styles.codeInput}
-          textInputProps={{
-            value: form.smsCode,
-            onChangeText: edit('smsCode'),
-            placeholder: '请输入验证码',
-            keyboardType: 'numeric',
-          }}
-        />
-        <SendCodeButton
-          phoneNumber={form.phoneNumber}
-          work={firstLogin ? SmsWorkCode.firstLoginPwd : SmsWorkCode.forgetPwd}
-          checkAndSwitchEnv
-          viewStyle={styles.codeButton}
-        />
-      </View>
-      <TextInputWithFocusShadow
-        containerStyle={styles.gap}
-        textInputProps={{
-          value: form.password,
-          onChangeText: edit('password'),
-          placeholder: '请输入新密码',
-          secureTextEntry: true,
-        }}
+      <SmsCodeRow
+        style={styles.gap}
+        phoneNumber={form.phoneNumber}
+        code={form.smsCode}
+        onChangeCode={edit('smsCode')}
+        work={firstLogin ? SmsWorkCode.firstLoginPwd : SmsWorkCode.forgetPwd}
       />
-      <TextInputWithFocusShadow
-        containerStyle={styles.gap}
-        textInputProps={{
-          value: form.repeatPassword,
-          onChangeText: edit('repeatPassword'),
-          placeholder: '请确认新密码',
-          secureTextEntry: true,
-        }}
+      <PasswordField
+        style={styles.gap}
+        value={form.password}
+        onChangeText={edit('password')}
+        placeholder="请输入新密码"
+      />
+      <PasswordField
+        style={styles.gap}
+        value={form.repeatPassword}
+        onChangeText={edit('repeatPassword')}
+        placeholder="请确认新密码"
       />
       <View style={[styles.actions, styles.gap]}>
         <Pressable
@@ -122,9 +102,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 21, lineHeight: 29, fontWeight: 'bold', color: '#333333' },
   titleFirst: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: '#333333' },
   gap: { marginTop: 21 },
-  codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  codeInput: { flex: 1, marginRight: 10 },
-  codeButton: { width: '46%' },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   back: {
     width: '40%',
