@@ -1,10 +1,9 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
-
 import { ossUpload } from '@/api/clue';
 import { describeError } from '@/api/client';
+import { pickDocument, pickFromLibrary } from '@/components/files/devicePick';
 import { appendFilePart } from '@/components/files/filePart';
 import type { UploadCategory } from '@/components/files/types';
+import type { PickedFile } from '@/components/files/uploadRules';
 
 export type MediaKind = 'photo' | 'video';
 
@@ -62,21 +61,16 @@ export async function pickPhotoOrVideo(
   onProgress?: Progress,
   onStart?: () => void,
 ): Promise<void> {
-  let asset: ImagePicker.ImagePickerAsset | undefined;
+  let picked: PickedFile | null;
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: [mediaType === 'photo' ? 'images' : 'videos'],
-      allowsMultipleSelection: false,
-      quality: 1,
-    });
-    asset = result.canceled ? undefined : result.assets?.[0];
+    picked = await pickFromLibrary(mediaType === 'photo' ? 'images' : 'videos');
   } catch (e) {
     console.warn('library pick failed', describeError(e));
     return;
   }
-  if (!asset?.uri) return;
+  if (!picked?.uri) return;
   onStart?.();
-  const record = recordOf(asset.uri, asset.mimeType, asset.fileName);
+  const record = recordOf(picked.uri, picked.mimeType, picked.name);
   await doUploadFileForUrl(
     ossType,
     record,
@@ -95,25 +89,10 @@ export async function pickFile(
   onProgress?: Progress,
   onStart?: () => void,
 ): Promise<void> {
-  let asset: DocumentPicker.DocumentPickerAsset | undefined;
-  try {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
-      multiple: false,
-      copyToCacheDirectory: true,
-    });
-    if (result.canceled) {
-      console.log('document pick cancelled');
-      return;
-    }
-    asset = result.assets?.[0];
-  } catch (e) {
-    console.warn('document pick failed', describeError(e));
-    return;
-  }
-  if (!asset?.uri) return;
+  const picked = await pickDocument();
+  if (!picked?.uri) return;
   onStart?.();
-  const record = recordOf(asset.uri, asset.mimeType, asset.name);
+  const record = recordOf(picked.uri, picked.mimeType, picked.name);
   await doUploadFileForUrl(
     ossType,
     record,
