@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SheetFrame } from './SheetFrame';
 
 export interface BottomSelectorModalProps {
   visible: boolean;
@@ -81,18 +81,7 @@ export function BottomSelectorModal({
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        {visible ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-          />
-        ) : null}
+      <SheetFrame onClose={onClose} backdropLabel="关闭" showBackdrop={visible}>
         <Animated.View
           style={[
             styles.sheet,
@@ -111,14 +100,12 @@ export function BottomSelectorModal({
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </SheetFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     width: '100%',
     backgroundColor: '#F5F5F5',

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SheetFrame } from '@/components/SheetFrame';
 
 export interface DetailSheetProps {
   visible: boolean;
@@ -16,16 +18,7 @@ export function DetailSheet({ visible, onClose, bottomGap = 10, children }: Deta
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="关闭弹窗"
-          onPress={onClose}
-        />
+      <SheetFrame onClose={onClose} backdropLabel="关闭弹窗">
         <View style={[styles.sheet, { paddingBottom: insets.bottom + bottomGap }]}>
           <Pressable
             style={styles.close}
@@ -38,14 +31,12 @@ export function DetailSheet({ visible, onClose, bottomGap = 10, children }: Deta
           </Pressable>
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </SheetFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 15,
