@@ -9,7 +9,7 @@ import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
 import { formTextStyles } from '@/components/form/formTextStyles';
 import { LogContent } from '@/components/richText/LogContent';
 import { RichTextEditor } from '@/components/richText/RichTextEditor';
-import { RichTextActions, type RichTextAction } from '@/components/richText/richTextActions';
+import { TEXT_TOOLBAR, type RichTextAction } from '@/components/richText/richTextActions';
 import { DateWheel } from '@/components/wheel/DateWheel';
 import { WheelPicker } from '@/components/wheel/WheelPicker';
 import type { RootScreenProps } from '@/navigation/types';
@@ -31,20 +31,8 @@ import {
 } from './followForm';
 import type { TrackDictEntry, TrackItem } from './types';
 
-const A = RichTextActions;
-
 /** The follow-up result takes text formatting only: no pictures, videos or files. */
-export const FOLLOW_TEXT_ACTIONS: RichTextAction[] = [
-  A.setBold,
-  A.setItalic,
-  A.insertBulletsList,
-  A.keyboard,
-  A.setStrikethrough,
-  A.setUnderline,
-  A.removeFormat,
-  A.undo,
-  A.redo,
-];
+export const FOLLOW_TEXT_ACTIONS: RichTextAction[] = TEXT_TOOLBAR;
 
 type Panel = 'none' | 'date' | 'time' | 'method';
 
