@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { EmptyPage, LoadingPage } from '@/components/PageStates';
 import { PickerSelect } from '@/components/form/PickerSelect';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -106,18 +107,10 @@ export function ClueFollowRecord({ navigation, route }: RootScreenProps<'ClueFol
   const groups = useMemo(() => groupByDay(records), [records]);
 
   if (loading) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color="#1890FF" style={styles.loading} />
-      </View>
-    );
+    return <LoadingPage />;
   }
   if (groups.length === 0) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <Text style={styles.emptyText}>暂无跟进记录</Text>
-      </View>
-    );
+    return <EmptyPage text="暂无跟进记录" />;
   }
   return (
     <ScrollView
@@ -138,9 +131,6 @@ export function ClueFollowRecord({ navigation, route }: RootScreenProps<'ClueFol
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: 300 },
-  emptyText: { fontSize: 14, color: '#999999' },
   list: { padding: 10, gap: 20 },
   period: { flexDirection: 'row', alignItems: 'center', minWidth: 90, height: 40 },
   periodLabel: { fontSize: 14, color: '#333333' },

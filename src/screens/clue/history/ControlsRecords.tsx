@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { EmptyPage, LoadingPage } from '@/components/PageStates';
 import type { RootScreenProps } from '@/navigation/types';
 
 import { hasDetail, type OpLogEntry, type OpLogRow, toHistoryRows } from './history';
@@ -31,19 +32,11 @@ export function ControlsRecords({ navigation, route }: RootScreenProps<'Controls
   }, [clueId]);
 
   if (rows === null) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color="#1890FF" style={styles.loading} />
-      </View>
-    );
+    return <LoadingPage />;
   }
 
   if (rows.length === 0) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <Text style={styles.emptyText}>暂无历史</Text>
-      </View>
-    );
+    return <EmptyPage text="暂无历史" />;
   }
 
   return (
@@ -93,9 +86,6 @@ export function ControlsRecords({ navigation, route }: RootScreenProps<'Controls
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: 300 },
-  emptyText: { fontSize: 14, color: '#999999' },
   list: { paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   pressed: { opacity: 0.6 },
