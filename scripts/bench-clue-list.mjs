@@ -108,10 +108,16 @@ function instrument() {
       this.addEventListener('load', () => {
         if (marks.reply !== null) return;
         marks.reply = performance.now();
-        // Painted: the first frame that holds cards, once that frame has been presented.
+        // Painted: the end of the first frame that holds cards. A message posted from that
+        // frame's animation callback runs right after the frame's style, layout and paint.
         const watch = () => {
-          if (cards() > 0) requestAnimationFrame(() => (marks.painted = performance.now()));
-          else requestAnimationFrame(watch);
+          if (cards() === 0) {
+            requestAnimationFrame(watch);
+            return;
+          }
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (marks.painted = performance.now());
+          channel.port2.postMessage(0);
         };
         requestAnimationFrame(watch);
       });
