@@ -1,4 +1,4 @@
-import { acceptAgreement, expect, test } from './fixtures';
+import { expect, signedInAs, test } from './fixtures';
 
 // A 1 x 1 transparent PNG.
 const PNG = Buffer.from(
@@ -11,14 +11,7 @@ test('rich text with an uploaded picture is written in the editor and shown back
   prod,
   pageErrors,
 }) => {
-  const token = await prod.issueToken('wang');
-  await acceptAgreement(page);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
+  await signedInAs(page, prod);
   await page.goto('/#richtext');
 
   await page.getByRole('button', { name: '编辑' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { acceptAgreement, expect, test, type Backend } from './fixtures';
+import { expect, signedInAs, test, type Backend } from './fixtures';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 // A 1 x 1 transparent PNG.
@@ -10,14 +10,7 @@ const PNG = Buffer.from(
 );
 
 async function openUploadBench(page: Page, backend: Backend) {
-  const token = await backend.issueToken('wang');
-  await acceptAgreement(page);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
+  await signedInAs(page, backend);
   await page.goto('/');
   await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   const add = page.getByRole('button', { name: '增加一条' });
@@ -101,14 +94,7 @@ test('PdfPreview downloads the document and shows it with its counter', async ({
   prod,
   pageErrors,
 }) => {
-  const token = await prod.issueToken('wang');
-  await acceptAgreement(page);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem(
-      'generic_credential',
-      JSON.stringify({ username: 'token', password: t }),
-    );
-  }, token);
+  await signedInAs(page, prod);
   await page.goto('/');
   await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   const pdfUrl = `${prod.url}/__probe/file`;
