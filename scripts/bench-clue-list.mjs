@@ -15,7 +15,8 @@ import { serveStatic } from './serve-static.mjs';
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4960);
 const PROD_PORT = Number(process.env.BENCH_PROD_PORT ?? 4970);
 const TEST_PORT = Number(process.env.BENCH_TEST_PORT ?? 4971);
-const OUT = process.env.BENCH_OUT ?? 'dist-bench-clue-list';
+// Under dist-e2e-*, which git, the linter and the formatter all skip.
+const OUT = process.env.BENCH_OUT ?? 'dist-e2e-bench-clue-list';
 const CLUES = 600;
 const THROTTLE = 4;
 const PROD_URL = `http://127.0.0.1:${PROD_PORT}`;
