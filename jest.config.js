@@ -29,6 +29,9 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A cold run transforms react-native's lazily required modules inside the first test of a file;
+  // with every core busy that can take longer than jest's default 5 s.
+  testTimeout: 30000,
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
