@@ -4,12 +4,13 @@
 //
 // BENCH_SKIP_BUILD=1 reuses the last build; BENCH_WEB_PORT / BENCH_PROD_PORT / BENCH_TEST_PORT
 // and BENCH_OUT choose the ports and the build folder.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { startFakeBackendProcess } from './fake-backend-process.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4960);
@@ -51,20 +52,6 @@ function chromiumPath() {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
-const backend = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  env: { ...process.env, FAKE_PROD_PORT: String(PROD_PORT), FAKE_TEST_PORT: String(TEST_PORT) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopBackend = () => {
-  try {
-    process.kill(-backend.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopBackend);
-
 async function post(path, body = {}) {
   const res = await fetch(`${PROD_URL}${path}`, {
     method: 'POST',
@@ -72,19 +59,6 @@ async function post(path, body = {}) {
     body: JSON.stringify(body),
   });
   return (await res.json()).rows;
-}
-
-async function waitForBackend(ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      await post('/__fake/reset');
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error('fake backend did not start');
 }
 
 // Runs in the page before the app: notes when the first list page's reply arrives (the totals
@@ -175,13 +149,13 @@ function scrollThrough({ total, step, limitMs }) {
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 let code = 1;
+const backend = await startFakeBackendProcess(PROD_PORT, TEST_PORT, { quiet: true });
 const server = await serveStatic(OUT, WEB_PORT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  await waitForBackend();
   await post('/__fake/clues', { count: CLUES });
   const token = await post('/__fake/token', { username: 'wang' });
 
@@ -226,6 +200,6 @@ try {
 } finally {
   await browser.close();
   server.close();
-  stopBackend();
+  backend.stop();
 }
 process.exit(code);

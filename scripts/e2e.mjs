@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { startFakeBackendProcess } from './fake-backend-process.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4300);
@@ -41,40 +42,10 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-// Its own process group, so that stopping it also stops the node process tsx starts.
-const backend = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  env: { ...process.env, FAKE_PROD_PORT: String(PROD_PORT), FAKE_TEST_PORT: String(TEST_PORT) },
-  stdio: ['ignore', 'inherit', 'inherit'],
-  detached: true,
-});
-const stopBackend = () => {
-  try {
-    process.kill(-backend.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopBackend);
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url, { method: 'POST' });
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`fake backend did not answer at ${url}`);
-}
-
 let code = 1;
+const backend = await startFakeBackendProcess(PROD_PORT, TEST_PORT);
 const server = await serveStatic(OUT, WEB_PORT);
 try {
-  await waitFor(`http://127.0.0.1:${PROD_PORT}/__fake/reset`);
-  await waitFor(`http://127.0.0.1:${TEST_PORT}/__fake/reset`);
   // Asynchronous: the static server above runs in this process and must keep answering.
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     env: {
@@ -88,6 +59,6 @@ try {
   code = await new Promise((done) => run.on('close', (status) => done(status ?? 1)));
 } finally {
   server.close();
-  stopBackend();
+  backend.stop();
 }
 process.exit(code);
