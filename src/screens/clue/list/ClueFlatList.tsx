@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ClueItemCard } from './ClueItemCard';
@@ -50,6 +50,28 @@ const Row = memo(function Row({ item, clueType, onPressItem }: RowProps) {
 
 const keyOf = (item: ClueListItem) => String(item.clueId);
 
+// About half a screen drawn ahead in each direction, once the first cards are on screen.
+const DRAW_AHEAD = 300;
+
+/**
+ * False until the main thread is idle after the list first has rows: the cards drawn ahead are
+ * off screen, so they wait until the visible ones have been painted.
+ */
+function useDrawAhead(hasRows: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !hasRows) return;
+    const done = () => setReady(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  }, [ready, hasRows]);
+  return ready;
+}
+
 function ClueFlatListView({
   clueList,
   handleClueItemCardPress,
@@ -59,6 +81,7 @@ function ClueFlatListView({
   onEndReached,
   isLoadingNextPage,
 }: ClueFlatListProps) {
+  const drawAhead = useDrawAhead(clueList.length > 0);
   const renderItem = useCallback<ListRenderItem<ClueListItem>>(
     ({ item }) => <Row item={item} clueType={clueType} onPressItem={handleClueItemCardPress} />,
     [clueType, handleClueItemCardPress],
@@ -78,8 +101,8 @@ function ClueFlatListView({
       refreshing={onRefresh ? !!refreshing : undefined}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      // Cells are recycled; about half a screen is drawn ahead in each direction.
-      drawDistance={300}
+      // Cells are recycled.
+      drawDistance={drawAhead ? DRAW_AHEAD : 0}
     />
   );
 }
