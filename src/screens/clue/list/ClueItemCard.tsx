@@ -14,13 +14,28 @@ export interface ClueItemCardProps {
   onPress: () => void;
 }
 
+type StatusReply = ReturnType<typeof clue.reqDictDataByDictType>;
+
+let sameMoment: StatusReply | null = null;
+
+// Cards mounted in the same commit run their effects back to back; they share that one request.
+// The next microtask forgets it, so a card mounted later asks again.
+function requestStatusWords(): StatusReply {
+  if (!sameMoment) {
+    sameMoment = clue.reqDictDataByDictType('clue_circ_status');
+    queueMicrotask(() => {
+      sameMoment = null;
+    });
+  }
+  return sameMoment;
+}
+
 /** Each card loads the status words itself when it is first drawn. */
 function useClueStatusList(): DictEntry[] {
   const [list, setList] = useState<DictEntry[]>([]);
   useEffect(() => {
     let alive = true;
-    clue
-      .reqDictDataByDictType('clue_circ_status')
+    requestStatusWords()
       .then((res) => {
         if (alive && Array.isArray(res.data.rows)) setList(res.data.rows);
       })
