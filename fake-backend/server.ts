@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { parseMultipart } from './multipart';
-import { expired, ok, raw } from './reply';
+import { expired, raw } from './reply';
 import { modules } from './routes';
 import { seedCore } from './seed';
 import type {
@@ -264,7 +264,6 @@ async function startInstance(
   inst.url = `http://${host}:${actual}`;
   inst.wsUrl = `ws://${host}:${actual}`;
 
-  // control routes common to every instance
   return {
     inst,
     close: () =>
@@ -310,5 +309,3 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
     },
   };
 }
-
-export { ok };

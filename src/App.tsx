@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-// The status bar draws dark content on the white (#FFFFFF) headers.
 import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -44,6 +43,7 @@ export default function App() {
                         ) : (
                           <AppEntranceWrapper />
                         )}
+                        {/* dark content over the white (#FFFFFF) headers */}
                         <StatusBar animated style="dark" />
                       </AcceptEulaProvider>
                     </MessageProvider>
