@@ -1,0 +1,117 @@
+// Readers for server replies. The server's records are read through these where they enter a
+// screen, so a screen never meets a `null` entry in a list, an object where it draws text or an
+// object where it expects a list: each reader answers the shape asked for, or an empty one.
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** A plain object (not null, not a list). */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object itself, or an empty one for anything else. */
+export function readRecord(value: unknown): UnknownRecord {
+  return isRecord(value) ? value : {};
+}
+
+/**
+ * Text to draw: a text as it is, a finite number or a boolean as its text, anything else
+ * (null, an object, a list, NaN) as `fallback`.
+ */
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return fallback;
+}
+
+/** Text that may be absent: `undefined` where `readText` would fall back. */
+export function readOptionalText(value: unknown): string | undefined {
+  const text = readText(value, '\u0000');
+  return text === '\u0000' ? undefined : text;
+}
+
+/** A finite number, or a text that is one (" 12.5 " → 12.5); otherwise `undefined`. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A server identifier (number or text), or `undefined`. */
+export function readId(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return value;
+  return undefined;
+}
+
+/**
+ * The objects of a list: anything that is no list reads as empty, and entries that are not
+ * objects (null, texts, nested lists) are dropped. `read` may reshape each entry; an entry it
+ * answers `undefined` for is dropped too.
+ */
+export function readList(value: unknown): UnknownRecord[];
+export function readList<T>(value: unknown, read: (entry: UnknownRecord) => T | undefined): T[];
+export function readList<T>(
+  value: unknown,
+  read?: (entry: UnknownRecord) => T | undefined,
+): (T | UnknownRecord)[] {
+  if (!Array.isArray(value)) return [];
+  const out: (T | UnknownRecord)[] = [];
+  for (const entry of value) {
+    if (!isRecord(entry)) continue;
+    if (!read) {
+      out.push(entry);
+      continue;
+    }
+    const item = read(entry);
+    if (item !== undefined) out.push(item);
+  }
+  return out;
+}
+
+/** The texts of a list (numbers as text); other entries are dropped. */
+export function readTextList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)))
+    .map(String);
+}
+
+/** `{records, total}` of a paged reply: records as `readList` reads them, total a number. */
+export function readPage(value: unknown): { records: UnknownRecord[]; total: number };
+export function readPage<T>(
+  value: unknown,
+  read: (entry: UnknownRecord) => T | undefined,
+): { records: T[]; total: number };
+export function readPage<T>(
+  value: unknown,
+  read?: (entry: UnknownRecord) => T | undefined,
+): { records: (T | UnknownRecord)[]; total: number } {
+  const page = readRecord(value);
+  const records = read ? readList(page.records, read) : readList(page.records);
+  const total = readNumber(page.total);
+  return { records, total: total !== undefined && total >= 0 ? total : records.length };
+}
+
+/** A dictionary entry as the pickers use it: label and value as text. */
+export interface DictOption {
+  label: string;
+  value: string;
+}
+
+/**
+ * Entries of a server dictionary as options. `valueField` names the field that holds the value
+ * ("dictValue" for most, "dictCode" or "dictSort" for some); entries without a label or value
+ * are dropped.
+ */
+export function readDictOptions(value: unknown, valueField = 'dictValue'): DictOption[] {
+  return readList(value, (entry) => {
+    const label = readText(entry.dictLabel);
+    const v = readText(entry[valueField]);
+    return label === '' || v === '' ? undefined : { label, value: v };
+  });
+}
