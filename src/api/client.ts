@@ -43,8 +43,13 @@ const session: SessionCopy = { env: 'prod', token: null, signOut: null };
 // same login (and the logout request's own reply) then end in one sign-out.
 let expiredToken: string | null | undefined;
 
+// Every token this run has held, so a log line never shows one, even an earlier login's.
+const knownTokens = new Set<string>();
+
 /** Written only by `InterceptorsUpdater`. */
 export function updateClientSession(next: SessionCopy): void {
+  // Too short to be a token; masking it would garble ordinary text.
+  if (next.token && next.token.length >= 8) knownTokens.add(next.token);
   if (next.token && next.token !== session.token) expiredToken = undefined;
   session.env = next.env;
   session.token = next.token;
@@ -129,11 +134,28 @@ export function progressReporter(
   };
 }
 
-/** A short text for console diagnostics that never carries request headers (the token). */
+/**
+ * The text with every secret masked: the current and earlier tokens of this run wherever they
+ * stand, and the value of a `token=` (or `access_token=`) parameter or a `Bearer` credential.
+ */
+export function redactSecrets(text: string): string {
+  let out = text;
+  for (const token of knownTokens) out = out.split(token).join('***');
+  return out
+    .replace(/([?&;](?:access_)?token=)[^&#\s'"]*/gi, '$1***')
+    .replace(/(Bearer\s+)[^\s'",;]+/gi, '$1***');
+}
+
+/** A short text for console diagnostics that never carries request headers or a token. */
 export function describeError(e: unknown): string {
+  let text: string;
   if (e instanceof AxiosError) {
-    return `${e.code ?? 'ERR'} ${e.config?.method ?? ''} ${e.config?.url ?? ''} ${e.message}`.trim();
+    text =
+      `${e.code ?? 'ERR'} ${e.config?.method ?? ''} ${e.config?.url ?? ''} ${e.message}`.trim();
+  } else if (e instanceof Error) {
+    text = e.message;
+  } else {
+    text = String(e);
   }
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return redactSecrets(text);
 }

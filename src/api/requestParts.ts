@@ -4,8 +4,17 @@
  * A value written into a request path or into a query string inside one. Percent-encoded so that
  * a "/", "?", "&" or "#" in it cannot change which endpoint or which parameters the server sees;
  * the identifiers and codes the server hands out are unchanged by it.
+ *
+ * A value of "." or ".." would still be a dot segment, and so would "%2E": URL parsers (the
+ * browser's, Node's, the native HTTP stacks') treat "%2E" as "." and drop or climb such a segment.
+ * Their dots are therefore sent as "%252E", which no parser resolves: the request stays on its
+ * endpoint and the server meets a value that names nothing.
  */
-export const inPath = (value: string | number): string => encodeURIComponent(String(value));
+export const inPath = (value: string | number): string => {
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+};
 
 /** Uploads may carry files of up to 100 MB, far beyond the client's 30 s default. */
 export const UPLOAD_TIMEOUT = 10 * 60 * 1000;

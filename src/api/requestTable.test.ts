@@ -1147,6 +1147,21 @@ describe('values written into a path stay one value', () => {
       '/system/deptCache/queryDataPermissionDeptTreeList',
       { dataPermissionCode: '302&outTimeFilter=0', outTimeFilter: '1' },
     ],
+    // "%2E" would be resolved as a dot segment on the way out, so dots go double-encoded.
+    [
+      '"..", which would climb a segment',
+      () => clue.deleteClue('..'),
+      '/nclue/clue/%252E%252E',
+      {},
+    ],
+    ['".", which would vanish', () => clue.deleteClue('.'), '/nclue/clue/%252E', {}],
+    [
+      '".." in the middle of a path',
+      () => clue.getClueDetailsById('..'),
+      '/nclue/clue/clueDetail/%252E%252E',
+      {},
+    ],
+    ['dots inside a value stay as they are', () => clue.deleteClue('a..b'), '/nclue/clue/a..b', {}],
   ])('%s', async (_name, call, path, query) => {
     await call().catch(() => undefined);
     const [request] = backend.current.prod.requests;

@@ -66,12 +66,7 @@ export function PrimaryButton({
 
   if (disabled) {
     return (
-      <View
-        style={boxStyle}
-        accessible
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
-      >
+      <View style={boxStyle} accessible accessibilityRole="button" aria-disabled>
         {label}
       </View>
     );

@@ -9,9 +9,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { describeError } from '@/api/client';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { useAuthStatus } from '@/providers/AuthProvider';
 
 import { MessageHeaderTitle } from './MessageHeaderTitle';
@@ -61,6 +62,30 @@ export function navigateGoesBack<Action extends NavigationAction>(
   };
 }
 
+/**
+ * Every route's screen sits under its own error boundary: a render error leaves that screen with a
+ * failure state and a way back, and the stack below keeps working.
+ */
+export function guardedScreenLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string };
+  navigation: { canGoBack: () => boolean; goBack: () => void };
+  children: ReactElement;
+}) {
+  return (
+    <ScreenErrorBoundary
+      key={route.key}
+      name={route.name}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    >
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 function screenFor(name: RouteName) {
   return (
     <Stack.Screen
@@ -86,7 +111,11 @@ export function AppEntrance() {
   const names = routeNamesFor(set).filter((n) => n !== 'RenderHtml');
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={stackDefaults} UNSTABLE_router={navigateGoesBack}>
+      <Stack.Navigator
+        screenOptions={stackDefaults}
+        screenLayout={guardedScreenLayout}
+        UNSTABLE_router={navigateGoesBack}
+      >
         {names.map(screenFor)}
         {/* A document opened before a sign-in or sign-out goes with the change of key. */}
         <Stack.Group navigationKey={isSignIn ? 'user' : 'guest'}>

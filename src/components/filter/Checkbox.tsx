@@ -33,10 +33,8 @@ export function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{
-        checked: checkStatus === 'full' ? true : checkStatus === 'semi' ? 'mixed' : false,
-        disabled: readonly,
-      }}
+      aria-checked={checkStatus === 'full' ? true : checkStatus === 'semi' ? 'mixed' : false}
+      aria-disabled={readonly}
       disabled={readonly}
       onPress={readonly ? undefined : onPress}
       hitSlop={12}

@@ -49,7 +49,7 @@ function DeptUserNodeRowImpl({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: empty ? undefined : expanded }}
+          aria-expanded={empty ? undefined : expanded}
           onPress={() => {
             if (!empty) setExpanded((x) => !x);
           }}

@@ -109,7 +109,7 @@ export function MoreFilterModalContent({
           <Pressable
             key={t}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === t }}
+            aria-selected={tab === t}
             onPress={() => setTab(t)}
             style={styles.tab}
           >

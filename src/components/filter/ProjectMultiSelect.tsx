@@ -124,12 +124,7 @@ function ChosenBar({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={onPress}
-      style={styles.bar}
-    >
+    <Pressable accessibilityRole="button" aria-expanded={open} onPress={onPress} style={styles.bar}>
       <Text style={styles.barText}>{`已选择${count}个项目`}</Text>
       <Ionicons name={open ? 'chevron-down' : 'chevron-up'} size={14} color="#1890FF" />
     </Pressable>

@@ -70,7 +70,7 @@ export function PickerSelect({
         onPress={show}
         style={children ? undefined : styles.face}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
         accessibilityLabel={children ? undefined : face.text}
       >
         {children ?? (
@@ -142,7 +142,7 @@ function PickerPanel({ wheel, rows, current, onChoose, onConfirm }: PanelProps) 
               style={styles.option}
               onPress={() => onChoose(row)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.optionText, selected && styles.optionSelected]}>
                 {row.label}

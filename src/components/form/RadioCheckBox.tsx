@@ -24,7 +24,8 @@ export function BareCheckBox({ checked, readOnly, onPress, style, label }: BareC
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!checked, disabled: !!readOnly }}
+      aria-checked={!!checked}
+      aria-disabled={!!readOnly}
       accessibilityLabel={label}
       hitSlop={6}
     >
@@ -61,7 +62,7 @@ export function RadioCheckBox({
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!checked }}
+        aria-checked={!!checked}
         accessibilityLabel={text}
       >
         <BareCheckBox checked={checked} style={styles.boxMargin} />
@@ -76,7 +77,8 @@ export function RadioCheckBox({
       onPress={press}
       disabled={!press}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!checked, disabled: !!isReadOnly }}
+      aria-checked={!!checked}
+      aria-disabled={!!isReadOnly}
       accessibilityLabel={text}
     >
       <BareCheckBox

@@ -167,7 +167,7 @@ export function WheelPicker({
             onPress={() => onPressItem(index)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
           >
             <Text
               numberOfLines={1}

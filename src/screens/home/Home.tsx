@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { describeError } from '@/api/client';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { UnreadBadge } from '@/components/UnreadBadge';
 import type { HomeTabParamList } from '@/navigation/types';
 import { TOURIST_USER_KEY } from '@/providers/AuthProvider';
@@ -37,6 +38,10 @@ export function HomeScreen() {
     <Tab.Navigator
       initialRouteName="Clue"
       screenOptions={{ headerShown: false, lazy: false, sceneStyle: styles.scene }}
+      // Each tab fails alone: the bar and the other tabs keep working.
+      screenLayout={({ route, children }) => (
+        <ScreenErrorBoundary name={`Home/${route.name}`}>{children}</ScreenErrorBoundary>
+      )}
       tabBar={(props) => (
         <TabBar
           {...props}

@@ -56,7 +56,6 @@ export function TabBar({ state, descriptors, navigation, tourist, profileBadge }
             key={route.key}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
             aria-selected={focused}
             accessibilityLabel={title}
             onPress={onPress}

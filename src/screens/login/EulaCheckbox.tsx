@@ -18,7 +18,7 @@ export function EulaCheckbox({ checked, onPress, style, accessibilityLabel }: Eu
       <Pressable
         style={styles.hit}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={accessibilityLabel ?? '同意协议'}
         onPress={onPress}
       />

@@ -93,7 +93,7 @@ export function FirstBootEulaModal() {
                     key={key}
                     style={styles.tab}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: active }}
+                    aria-selected={active}
                     onPress={() => chooseTab(key)}
                   >
                     <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>{label}</Text>

@@ -19,7 +19,7 @@ export function LoginButton({ btnText, disabled, isLoading, onPress, style }: Lo
       style={[styles.button, disabled ? styles.disabled : styles.enabled, style]}
       accessibilityRole="button"
       accessibilityLabel={isLoading ? '请稍候' : btnText}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
     >
@@ -35,7 +35,7 @@ export function ConfirmButton({ disabled, onPress, style }: FilledButtonProps) {
     <Pressable
       style={[styles.button, disabled ? styles.disabled : styles.enabled, style]}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
     >

@@ -81,7 +81,7 @@ export function SendCodeButton({
     <Pressable
       style={[styles.button, viewStyle]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !ready }}
+      aria-disabled={!ready}
       onPress={send}
     >
       <Text style={[styles.text, textStyle, !ready && styles.inert]} numberOfLines={1}>

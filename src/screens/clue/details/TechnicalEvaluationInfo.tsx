@@ -231,7 +231,7 @@ function SchemeCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`成本核算 ${scheme.costName ?? ''}`}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={styles.schemeCard}
       onPress={enabled ? onPress : undefined}
     >
@@ -276,7 +276,7 @@ function QuotationCard({ scheme, onPress }: { scheme: CostSchemeModel; onPress: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`报价表 ${scheme.costName ?? ''}`}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={styles.quotationCard}
       onPress={enabled ? onPress : undefined}
     >

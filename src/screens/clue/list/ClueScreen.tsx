@@ -32,7 +32,7 @@ function ListTab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={`${label} ${count}`}
       onPress={active ? undefined : onPress}
       style={styles.listTab}

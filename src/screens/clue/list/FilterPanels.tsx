@@ -24,7 +24,7 @@ function OptionRow({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={option.label}
       onPress={onPress}
       style={styles.row}
