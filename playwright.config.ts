@@ -14,10 +14,13 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
-// One worker: every test resets the one fake backend it shares with the others.
+// Parallel workers, each with a fake backend pair of its own: scripts/e2e.mjs starts the pairs
+// and sets E2E_WORKERS to their number (set it there to choose, not --workers). Tests of one file
+// are spread over the workers too, so every test must stand alone.
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 1),
+  fullyParallel: true,
   timeout: 60000,
   expect: { timeout: 10000 },
   retries: 0,

@@ -1,7 +1,28 @@
+// How a spec reaches its backend: the tests run in parallel workers, and each worker has a fake
+// backend pair (production + test) of its own, started by scripts/e2e.mjs. Take the `prod` and
+// `testEnv` fixtures (each resets its instance before the test) and talk to them through their
+// methods or `.url`; the `page` (and any page of its `context`) is told the worker's addresses
+// before the app loads. Never hard-code a port or reach a backend outside these fixtures.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const PROD_URL = process.env.E2E_PROD_URL ?? 'http://127.0.0.1:4310';
-export const TEST_URL = process.env.E2E_TEST_URL ?? 'http://127.0.0.1:4311';
+interface BackendPair {
+  prod: string;
+  test: string;
+}
+
+/**
+ * The pairs scripts/e2e.mjs started, one per worker (E2E_BACKENDS, JSON); without it, one pair
+ * at E2E_PROD_URL / E2E_TEST_URL.
+ */
+function backendPairs(): BackendPair[] {
+  if (process.env.E2E_BACKENDS) return JSON.parse(process.env.E2E_BACKENDS) as BackendPair[];
+  return [
+    {
+      prod: process.env.E2E_PROD_URL ?? 'http://127.0.0.1:4310',
+      test: process.env.E2E_TEST_URL ?? 'http://127.0.0.1:4311',
+    },
+  ];
+}
 
 export interface RecordedRequest {
   method: string;
@@ -43,16 +64,50 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
-export const test = base.extend<Fixtures>({
-  prod: async ({}, use) => {
-    const b = new Backend(PROD_URL);
+interface WorkerFixtures {
+  backendPair: BackendPair;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  backendPair: [
+    async ({}, use, workerInfo) => {
+      const pairs = backendPairs();
+      const pair = pairs[workerInfo.parallelIndex];
+      if (!pair) {
+        throw new Error(
+          `worker ${workerInfo.parallelIndex} has no fake backend: ${pairs.length} started (set E2E_WORKERS, not --workers)`,
+        );
+      }
+      await use(pair);
+    },
+    { scope: 'worker' },
+  ],
+  prod: async ({ backendPair }, use) => {
+    const b = new Backend(backendPair.prod);
     await b.reset();
     await use(b);
   },
-  testEnv: async ({}, use) => {
-    const b = new Backend(TEST_URL);
+  testEnv: async ({ backendPair }, use) => {
+    const b = new Backend(backendPair.test);
     await b.reset();
     await use(b);
+  },
+  // Every page of the test's context talks to the worker's own pair. Depending on both backend
+  // fixtures also resets them for tests that take only `page`.
+  context: async ({ context, prod, testEnv }, use) => {
+    await context.addInitScript(
+      ({ prodUrl, testUrl }) => {
+        window.__e2eBackend = {
+          prodBaseUrl: prodUrl,
+          testBaseUrl: testUrl,
+          prodPreviewHost: prodUrl,
+          testPreviewHost: testUrl,
+          amapWebHost: `${prodUrl}/__amap`,
+        };
+      },
+      { prodUrl: prod.url, testUrl: testEnv.url },
+    );
+    await use(context);
   },
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];

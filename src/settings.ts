@@ -1,18 +1,61 @@
 // Build settings. Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads into a bundle, so
 // each one is spelled out here. The defaults point at the local fake backend (see fake-backend/).
 
+/** The server addresses a browser test's page may set before the app's code runs. */
+export interface E2eBackendAddresses {
+  prodBaseUrl?: string;
+  testBaseUrl?: string;
+  prodPreviewHost?: string;
+  testPreviewHost?: string;
+  amapWebHost?: string;
+}
+
+declare global {
+  interface Window {
+    /** Browser-test builds only: the addresses of this page's own fake backend pair. */
+    __e2eBackend?: E2eBackendAddresses;
+  }
+}
+
+// Browser-test builds only: each test worker has a fake backend pair of its own, so its page
+// names the addresses at run time (see e2e/fixtures.ts). Other builds never read the page.
+const runtime: E2eBackendAddresses =
+  process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined'
+    ? (window.__e2eBackend ?? {})
+    : {};
+
 const value = (raw: string | undefined, fallback: string): string =>
   raw !== undefined && raw !== '' ? raw : fallback;
 
+const fromRuntime = (key: keyof E2eBackendAddresses): string | undefined => {
+  const raw: unknown = runtime[key];
+  return typeof raw === 'string' && raw !== '' ? raw : undefined;
+};
+
 export const settings = {
-  prodBaseUrl: value(process.env.EXPO_PUBLIC_PROD_BASE_URL, 'http://127.0.0.1:4010'),
-  testBaseUrl: value(process.env.EXPO_PUBLIC_TEST_BASE_URL, 'http://127.0.0.1:4011'),
+  prodBaseUrl: value(
+    fromRuntime('prodBaseUrl') ?? process.env.EXPO_PUBLIC_PROD_BASE_URL,
+    'http://127.0.0.1:4010',
+  ),
+  testBaseUrl: value(
+    fromRuntime('testBaseUrl') ?? process.env.EXPO_PUBLIC_TEST_BASE_URL,
+    'http://127.0.0.1:4011',
+  ),
   enterpriseId: value(process.env.EXPO_PUBLIC_ENTERPRISE_ID, '00000000'),
   appVersion: value(process.env.EXPO_PUBLIC_APP_VERSION, '1.2.12'),
   asrHost: value(process.env.EXPO_PUBLIC_ASR_HOST, '127.0.0.1'),
-  prodPreviewHost: value(process.env.EXPO_PUBLIC_PROD_PREVIEW_HOST, 'http://127.0.0.1:4010'),
-  testPreviewHost: value(process.env.EXPO_PUBLIC_TEST_PREVIEW_HOST, 'http://127.0.0.1:4011'),
-  amapWebHost: value(process.env.EXPO_PUBLIC_AMAP_WEB_HOST, 'http://127.0.0.1:4010/__amap'),
+  prodPreviewHost: value(
+    fromRuntime('prodPreviewHost') ?? process.env.EXPO_PUBLIC_PROD_PREVIEW_HOST,
+    'http://127.0.0.1:4010',
+  ),
+  testPreviewHost: value(
+    fromRuntime('testPreviewHost') ?? process.env.EXPO_PUBLIC_TEST_PREVIEW_HOST,
+    'http://127.0.0.1:4011',
+  ),
+  amapWebHost: value(
+    fromRuntime('amapWebHost') ?? process.env.EXPO_PUBLIC_AMAP_WEB_HOST,
+    'http://127.0.0.1:4010/__amap',
+  ),
   amapWebKey: value(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '00000000000000000000000000000000'),
   amapAndroidKey: value(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: value(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
