@@ -8,8 +8,10 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { installLogRedaction } from '@/platform/logRedaction';
 import { installTextDefaults } from '@/textDefaults';
 
+installLogRedaction();
 installTextDefaults();
 dayjs.locale('zh-cn');
 dayjs.extend(relativeTime);

@@ -1,4 +1,4 @@
-import { ok, raw } from '../reply';
+import { expired, ok, raw } from '../reply';
 import { defineModule, type Envelope, type Reply } from '../types';
 
 /**
@@ -62,12 +62,18 @@ export default defineModule({
   },
 });
 
+interface ProbeState {
+  /** Releases of the held requests, oldest first. */
+  held: (() => void)[];
+}
+
 /**
- * Probes for the client's own tests: any envelope, any HTTP status, a reply that never comes.
- * Recorded like real requests and open without a login.
+ * Probes for the client's own tests: any envelope, any HTTP status, a reply that never comes, a
+ * reply held until the test releases it. Recorded like real requests and open without a login.
  */
-export const probe = defineModule({
+export const probe = defineModule<ProbeState>({
   name: 'probe',
+  seed: () => ({ held: [] }),
   routes(r) {
     const open = { auth: false };
     r.post('/__probe/reply', (req) => (req.body as { envelope: Envelope }).envelope, open);
@@ -76,5 +82,14 @@ export const probe = defineModule({
     r.get('/__probe/file', () => raw(200, Buffer.from('%PDF-1.4 fake'), 'application/pdf'), open);
     r.get('/__probe/hang', () => new Promise<Reply>(() => undefined), open);
     r.post('/__probe/upload', () => ok('uploaded'), open);
+    // Answers once released (`state.held.shift()!()`), judging the token as it stands then.
+    r.get(
+      '/__probe/held',
+      async (req, { core, state }) => {
+        await new Promise<void>((release) => state.held.push(release));
+        return req.token && core.tokens.has(req.token) ? ok('held') : expired();
+      },
+      open,
+    );
   },
 });

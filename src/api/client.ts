@@ -78,16 +78,36 @@ const isFileReply = (config: AxiosRequestConfig): boolean =>
 const firstText = (...texts: (string | undefined | null)[]): string =>
   texts.find((t): t is string => typeof t === 'string' && t !== '') ?? 'Error';
 
-function handleExpired(config: AxiosRequestConfig): void {
-  if (config.isSignOutRequest) return;
+/** The failure of a call whose reply said the login has expired (code 403). */
+export class LoginExpiredError extends Error {
+  readonly loginExpired = true;
+}
+
+export const isLoginExpired = (e: unknown): boolean =>
+  e instanceof Error && (e as Partial<LoginExpiredError>).loginExpired === true;
+
+function carriedToken(config: AxiosRequestConfig): string | null {
   const carried = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
-  const token = typeof carried === 'string' ? carried : null;
-  if (expiredToken !== undefined && expiredToken === token) return;
+  return typeof carried === 'string' && carried !== '' ? carried : null;
+}
+
+/**
+ * A code-403 reply ends the login only when its request carried the current token: a late reply
+ * to a request of an earlier login (or one sent while signed out) must not sign out the present
+ * one, whose logout would also revoke the wrong token. Several replies for one login start one
+ * sign-out. Answers whether the reply belongs to another login than the present one.
+ */
+function handleExpired(config: AxiosRequestConfig): { stale: boolean } {
+  const token = carriedToken(config);
+  const stale = session.token !== null && token !== session.token;
+  if (config.isSignOutRequest || stale || session.token === null) return { stale };
+  if (expiredToken === token) return { stale };
   expiredToken = token;
   const signOut = session.signOut;
   if (signOut) {
     signOut().catch((e: unknown) => console.warn('sign-out after expiry failed', describeError(e)));
   }
+  return { stale };
 }
 
 apiClient.interceptors.response.use(
@@ -95,15 +115,18 @@ apiClient.interceptors.response.use(
     if (isFileReply(response.config)) return response;
     const body = (response.data ?? {}) as Partial<ApiEnvelope>;
     if (body.code === 403) {
-      handleExpired(response.config);
-      showMessage({
-        type: 'warning',
-        message: '登录已过期',
-        description: '请重新登录账号',
-        icon: 'auto',
-        duration: 3000,
-      });
-      return Promise.reject(new Error(firstText(body.message)));
+      const { stale } = handleExpired(response.config);
+      // The present login has not expired: telling its user so would be wrong.
+      if (!stale) {
+        showMessage({
+          type: 'warning',
+          message: '登录已过期',
+          description: '请重新登录账号',
+          icon: 'auto',
+          duration: 3000,
+        });
+      }
+      return Promise.reject(new LoginExpiredError(firstText(body.message)));
     }
     if (body.success) return response;
     const text = firstText(body.msg, body.message);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { apiClient } from '@/api/client';
 import { getGenericCredential, setGenericCredential } from '@/platform/credentials';
 
 import { withFakeBackend } from '../../test/fakeBackend';
@@ -135,5 +136,56 @@ describe('restoreToken', () => {
     expect(backend.current.prod.requests).toHaveLength(0);
     expect(backend.current.test.requests).toHaveLength(0);
     expect(await getGenericCredential()).toEqual({ username: 'someone-else', password: 'x' });
+  });
+});
+
+describe('a late expiry', () => {
+  const held = () => (backend.current.prod.data.probe as { held: (() => void)[] }).held;
+
+  it('of a request sent under an earlier login leaves the present login alone', async () => {
+    const session = mountSession();
+    await act(() => session.methods.signIn('wang', '123456'));
+    const first = session.status.token!;
+    const late = apiClient.get('/__probe/held').catch((e: unknown) => e);
+    await waitFor(() => expect(held()).toHaveLength(1));
+
+    // The first login ends (it expired), and the user logs in again.
+    backend.current.prod.core.tokens.delete(first);
+    await act(() => session.methods.signOut());
+    await act(() => session.methods.signIn('wang', '123456'));
+    const second = session.status.token!;
+    expect(second).not.toBe(first);
+    const logouts = backend.current.prod.received('POST', '/auth/logout').length;
+    jest.mocked(showMessage).mockClear();
+
+    await act(async () => {
+      held().shift()!();
+      expect(await late).toBeInstanceOf(Error);
+    });
+
+    expect(session.status).toMatchObject({ isSignIn: true, token: second });
+    expect(backend.current.prod.core.tokens.has(second)).toBe(true);
+    expect(backend.current.prod.received('POST', '/auth/logout')).toHaveLength(logouts);
+    expect(await getGenericCredential()).toEqual({ username: 'token', password: second });
+    expect(showMessage).not.toHaveBeenCalledWith(
+      expect.objectContaining({ message: '登录已过期' }),
+    );
+  });
+
+  it('once signed out, starts no second sign-out', async () => {
+    const session = mountSession();
+    await act(() => session.methods.signIn('wang', '123456'));
+    const late = apiClient.get('/__probe/held').catch((e: unknown) => e);
+    await waitFor(() => expect(held()).toHaveLength(1));
+    backend.current.prod.core.tokens.clear();
+    await act(() => session.methods.signOut());
+    const logouts = backend.current.prod.received('POST', '/auth/logout').length;
+
+    await act(async () => {
+      held().shift()!();
+      await late;
+    });
+    expect(session.status.isSignIn).toBe(false);
+    expect(backend.current.prod.received('POST', '/auth/logout')).toHaveLength(logouts);
   });
 });

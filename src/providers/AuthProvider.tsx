@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useReducer, useState, type ReactNode } from 'react';
 
-import { describeError } from '@/api/client';
+import { describeError, isLoginExpired } from '@/api/client';
 import type { EnvName } from '@/api/environments';
 import * as user from '@/api/user';
 import {
@@ -92,6 +92,12 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
         dispatch({ type: 'SIGN_IN', token: stored.password });
       } catch (e) {
         console.warn('session check failed', describeError(e));
+        // The client signs out only a current login; the stored token is not one yet.
+        if (isLoginExpired(e)) {
+          await resetGenericCredential().catch((err: unknown) =>
+            console.warn('could not remove the stored token', describeError(err)),
+          );
+        }
         dispatch({ type: 'FINISH_INIT' });
       }
     },

@@ -102,7 +102,7 @@ describe('after a sign-in', () => {
       prod()
         .received('GET', URL_PATH)
         .map((r) => r.token),
-    ).toEqual([token, token]);
+    ).toEqual([token]);
     expect(sockets().map((r) => r.path)).toEqual([`/websocket/${token}`]);
     expect(screen.getByLabelText('5条未读消息')).toBeOnTheScreen();
   });
@@ -124,14 +124,18 @@ describe('after a sign-in', () => {
 });
 
 describe('reconnection', () => {
-  it('reopens 3000 ms after an unexpected close, and keeps trying while the server refuses', async () => {
+  it('reopens 3000 ms after an unexpected close, and keeps trying while the server ends it', async () => {
     const token = await signIn();
-    // Turned away from now on: each attempt fails and another follows.
-    prod().core.tokens.delete(token);
     const closedAt = Date.now();
-    openSockets()[0]!.socket.close(4000, 'server went away');
+    const original = openSockets()[0]!.socket;
+    original.close(4000, 'server went away');
 
-    await waitFor(() => expect(sockets()).toHaveLength(2), { timeout: RECONNECT_DELAY_MS + 1000 });
+    await waitFor(() => expect(openSockets().some((s) => s.socket !== original)).toBe(true), {
+      timeout: RECONNECT_DELAY_MS + 1000,
+    });
+    openSockets()
+      .find((s) => s.socket !== original)!
+      .socket.close(4000, 'server went away again');
     await waitFor(() => expect(sockets()).toHaveLength(3), { timeout: RECONNECT_DELAY_MS + 1000 });
     const [first, second] = sockets()
       .slice(1)
@@ -141,6 +145,43 @@ describe('reconnection', () => {
     expect(second! - first!).toBeGreaterThanOrEqual(RECONNECT_DELAY_MS);
     expect(sockets()[1]!.path).toBe(`/websocket/${token}`);
   }, 15000);
+
+  it('stops once the server refuses the token, until the return to the foreground', async () => {
+    const token = await signIn();
+    prod().core.tokens.delete(token);
+    openSockets()[0]!.socket.close(4000, 'server went away');
+    // The retry is turned away with close code 4001; no further attempt follows.
+    await waitFor(() => expect(sockets()).toHaveLength(2), { timeout: RECONNECT_DELAY_MS + 1000 });
+    await sleep(RECONNECT_DELAY_MS + 500);
+    expect(sockets()).toHaveLength(2);
+
+    act(() => appStateListener()!('background'));
+    act(() => appStateListener()!('active'));
+    await waitFor(() => expect(sockets()).toHaveLength(3));
+  }, 15000);
+
+  it('an address the platform cannot open throws nothing out and logs no token', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wsUrl = prod().wsUrl;
+    prod().wsUrl = 'no scheme here ';
+    try {
+      renderApp();
+      await act(() => auth.signIn('wang', '123456'));
+      const token = latestToken();
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('message socket could not be opened', 'SyntaxError'),
+      );
+      const logged = [...warn.mock.calls, ...error.mock.calls].flat().map(String).join('\n');
+      expect(logged).not.toContain(token);
+      expect(logged).not.toContain('no scheme here');
+      expect(count()).toBe('3');
+    } finally {
+      prod().wsUrl = wsUrl;
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
 
   it.each([
     ['a sign-out', () => act(() => auth.signOut())],

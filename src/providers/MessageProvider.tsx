@@ -22,6 +22,20 @@ export interface MessageControl {
 
 export const RECONNECT_DELAY_MS = 3000;
 const ACK_FRAME = 'conn_success';
+/** The server's close code for a token it does not accept. */
+export const TOKEN_REFUSED_CLOSE = 4001;
+
+/**
+ * An error event of a socket whose opening the server answered with 401 or 403 (the native
+ * stacks and Node say so in the event's message; a browser tells nothing).
+ */
+const isRefusal = (event: unknown): boolean => {
+  const message = (event as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /\b40[13]\b/.test(message);
+};
+
+/** The kind of a failure, for a log line: socket errors hold the address, and so the token. */
+const errorKind = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
 
 const MessageInfoContext = createContext<MessageInfo | null>(null);
 const MessageControlContext = createContext<MessageControl | null>(null);
@@ -86,19 +100,35 @@ function createMessageHolder(setCount: (count: number) => void) {
     }
   }
 
+  /**
+   * Opens the current socket. It reconnects after an unexpected close, except when the server
+   * refused the token: the same token would be refused again, so the next try waits for the next
+   * sign-in or the return to the foreground.
+   */
   function openSocket(url: string, token: string) {
     closeSocket();
-    const opened = new WebSocket(messageSocketUrl(url, token));
+    let opened: WebSocket;
+    try {
+      opened = new WebSocket(messageSocketUrl(url, token));
+    } catch (e) {
+      // An address the platform cannot use; trying it again would fail the same way.
+      console.warn('message socket could not be opened', errorKind(e));
+      return;
+    }
     socket = opened;
+    let refused = false;
     opened.onmessage = (event: MessageEvent) => {
       if (socket !== opened) return;
       if (event.data !== ACK_FRAME) void updateUnreadMsgCount();
     };
     // An error is always followed by a close, which is what matters.
-    opened.onerror = () => undefined;
-    opened.onclose = () => {
+    opened.onerror = (event: Event) => {
+      if (isRefusal(event)) refused = true;
+    };
+    opened.onclose = (event: CloseEvent) => {
       if (socket !== opened) return;
       socket = null;
+      if (refused || event.code === TOKEN_REFUSED_CLOSE) return;
       reconnect = setTimeout(() => {
         reconnect = null;
         openSocket(url, token);
@@ -137,11 +167,11 @@ function createMessageHolder(setCount: (count: number) => void) {
       const mine = period;
       if (isSignIn && token) {
         void updateUnreadMsgCount();
+        // One address for the whole period: the socket and the app-state watch share it.
         void socketUrl().then((url) => {
-          if (url && mine === period) openSocket(url, token);
-        });
-        void socketUrl().then((url) => {
-          if (url && mine === period) startWatch(url, token);
+          if (!url || mine !== period) return;
+          openSocket(url, token);
+          startWatch(url, token);
         });
       } else {
         setCount(0);
