@@ -50,6 +50,11 @@ export class Backend {
   reset = () => this.post('/__fake/reset');
   push = (text: string, path = '') => this.post('/__fake/push', { text, path });
   issueToken = (username: string) => this.post('/__fake/token', { username }) as Promise<string>;
+  /** Makes the request to `path` fail with a server error reply (every time unless `times`). */
+  failRequest = (
+    path: string,
+    options: { method?: string; times?: number; delayMs?: number; message?: string } = {},
+  ) => this.post('/__fake/fail', { path, ...options });
 
   async requests(method?: string, path?: string): Promise<RecordedRequest[]> {
     const res = await fetch(`${this.url}/__fake/requests`);

@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
+import { takeInjectedFailure } from './routes/control';
 import { seedCore } from './seed';
 import type {
   Context,
@@ -215,6 +216,11 @@ async function startInstance(
       const control = record.path.startsWith('/__fake/');
       if (!control) inst.requests.push(record);
       if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
+      const injected = control ? undefined : takeInjectedFailure(inst, record.method, record.path);
+      if (injected) {
+        send(res, await injected);
+        return;
+      }
 
       for (const route of table.routes) {
         if (route.method !== record.method) continue;

@@ -1,4 +1,5 @@
 import { seedClues, type ClueListItem } from '../data/clues';
+import { applyWorkflowSeed } from '../data/workflow';
 import { fail, ok } from '../reply';
 import { defineModule, type Instance } from '../types';
 
@@ -298,8 +299,11 @@ function detailFor(clue: ClueListItem): Row {
 
 function addClue(state: ClueDetailsState, clue: ClueListItem): void {
   const id = clue.clueId;
-  state.details.set(id, detailFor(clue));
-  state.controls.set(id, controlFor(clue.circStatus));
+  const detail = detailFor(clue);
+  const control = controlFor(clue.circStatus);
+  applyWorkflowSeed(id, detail, control);
+  state.details.set(id, detail);
+  state.controls.set(id, control);
   for (let k = 1; k <= 4; k++) state.contacts.set(id * 10 + k, contactAt(id * 10 + k));
   state.attachedProjects.set(
     id,
@@ -354,6 +358,32 @@ function setListStatus(inst: Instance, id: number, status: number): void {
   const list = inst.data.clueList as { clues?: ClueListItem[] } | undefined;
   const item = list?.clues?.find((c) => c.clueId === id);
   if (item) item.circStatus = status;
+}
+
+/**
+ * The seeded details of a clue (built when first asked), for other modules that read or change
+ * them; undefined for an unknown or deleted clue.
+ */
+export function clueDetailOf(inst: Instance, rawId: unknown): Row | undefined {
+  const state = inst.data.clueDetails as ClueDetailsState;
+  return state.details.get(knownId(state, inst, rawId));
+}
+
+/** Moves a clue to a status: its details, its workflow flags and its list entry. */
+export function moveClueStatus(inst: Instance, rawId: unknown, status: number): void {
+  const state = inst.data.clueDetails as ClueDetailsState;
+  const id = knownId(state, inst, rawId);
+  const detail = state.details.get(id);
+  if (!detail) return;
+  detail.circStatus = status;
+  state.controls.set(id, controlFor(status));
+  setListStatus(inst, id, status);
+}
+
+/** The workflow flags of a clue, to switch single operations on or off. */
+export function clueControlOf(inst: Instance, rawId: unknown): Row | undefined {
+  const state = inst.data.clueDetails as ClueDetailsState;
+  return state.controls.get(knownId(state, inst, rawId));
 }
 
 export default defineModule<ClueDetailsState>({

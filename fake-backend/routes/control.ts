@@ -1,14 +1,79 @@
-import { expired, ok, raw } from '../reply';
-import { defineModule, type Envelope, type Reply } from '../types';
+import { expired, fail, ok, raw } from '../reply';
+import { defineModule, type Envelope, type Instance, type Reply } from '../types';
+
+/** A request made to fail on purpose: its path (no query), method, and how often. */
+interface InjectedFailure {
+  method: string;
+  path: string;
+  /** Left to fail; -1 for every time until the next reset. */
+  times: number;
+  delayMs: number;
+  message: string;
+}
+
+interface ControlState {
+  failures: InjectedFailure[];
+}
+
+export interface FailureOptions {
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  message?: string;
+}
+
+/** Makes requests to `path` fail (jest tests call it on `inst.data.control` directly). */
+export function injectFailure(state: unknown, path: string, options: FailureOptions = {}): void {
+  (state as ControlState).failures.unshift({
+    path,
+    method: typeof options.method === 'string' ? options.method.toUpperCase() : '',
+    times: typeof options.times === 'number' ? options.times : -1,
+    delayMs: typeof options.delayMs === 'number' ? options.delayMs : 0,
+    message: typeof options.message === 'string' ? options.message : '请求失败',
+  });
+}
+
+/**
+ * The failure set for this request by `/__fake/fail`, if any, counted down. The server answers it
+ * in place of the route (the request is still recorded).
+ */
+export function takeInjectedFailure(
+  inst: Instance,
+  method: string,
+  path: string,
+): Promise<Reply> | undefined {
+  const state = inst.data.control as ControlState | undefined;
+  const entry = state?.failures.find(
+    (f) => f.path === path && (f.method === '' || f.method === method) && f.times !== 0,
+  );
+  if (!entry) return undefined;
+  if (entry.times > 0) entry.times -= 1;
+  const reply = fail(entry.message);
+  if (entry.delayMs <= 0) return Promise.resolve(reply);
+  return new Promise((done) => setTimeout(() => done(reply), entry.delayMs));
+}
 
 /**
  * Test controls, answered without a login and never recorded: reset, the record of requests,
- * frames pushed to open sockets, and tokens issued or withdrawn by hand.
+ * frames pushed to open sockets, tokens issued or withdrawn by hand, and requests made to fail.
  */
-export default defineModule({
+export default defineModule<ControlState>({
   name: 'control',
+  seed: () => ({ failures: [] }),
   routes(r) {
     const open = { auth: false };
+    // {path, method?, times?, delayMs?, message?}: that request fails with a server error reply
+    // (`success` false), `times` times (every time when not given), after `delayMs`.
+    r.post(
+      '/__fake/fail',
+      (req, { state }) => {
+        const body = (req.body ?? {}) as FailureOptions & { path?: unknown };
+        if (typeof body.path !== 'string') return fail('path missing');
+        injectFailure(state, body.path, body);
+        return ok(true);
+      },
+      open,
+    );
     r.post(
       '/__fake/reset',
       (_req, { inst }) => {

@@ -4,6 +4,7 @@ import auth from './auth';
 import clueFollow from './clueFollow';
 import clueDetails from './clueDetails';
 import clueList from './clueList';
+import clueWorkflow from './clueWorkflow';
 import control, { probe } from './control';
 import login from './login';
 import message from './message';
@@ -19,6 +20,7 @@ export const modules: AnyRouteModule[] = [
   project,
   clueFollow,
   clueDetails,
+  clueWorkflow,
   oss,
   login,
   message,
