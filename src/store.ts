@@ -6,7 +6,8 @@ export interface CameraCapture {
   typeName: string;
   fileType: number;
   fileName: string;
-  fileSize: number;
+  /** Absent when the file system cannot tell. */
+  fileSize?: number;
   localUri: string;
   uuid: string;
 }

@@ -3,6 +3,7 @@ import type { AnyRouteModule } from '../types';
 import auth from './auth';
 import clueFollow from './clueFollow';
 import clueDetails from './clueDetails';
+import clueForm from './clueForm';
 import clueList from './clueList';
 import clueWorkflow from './clueWorkflow';
 import control, { probe } from './control';
@@ -21,6 +22,7 @@ export const modules: AnyRouteModule[] = [
   clueFollow,
   clueDetails,
   clueWorkflow,
+  clueForm,
   oss,
   login,
   message,

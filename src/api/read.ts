@@ -115,3 +115,21 @@ export function readDictOptions(value: unknown, valueField = 'dictValue'): DictO
     return label === '' || v === '' ? undefined : { label, value: v };
   });
 }
+
+/** A picker option that keeps the server's value as sent (a number stays a number). */
+export interface RawOption {
+  label: string;
+  value: string | number;
+}
+
+/**
+ * Records of a list as picker options: the label from `labelField`, the value from `valueField`
+ * untouched; records without either are dropped.
+ */
+export function readOptions(value: unknown, labelField: string, valueField: string): RawOption[] {
+  return readList(value, (entry) => {
+    const label = readText(entry[labelField]);
+    const v = readId(entry[valueField]);
+    return label === '' || v === undefined || v === '' ? undefined : { label, value: v };
+  });
+}

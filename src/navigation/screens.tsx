@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
+import { CreateClue } from '@/screens/clue/form/CreateClue';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
@@ -38,7 +39,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   FastRecord: NotAvailableScreen,
   FastRecordExcessive: NotAvailableScreen,
   CameraView: NotAvailableScreen,
-  CreateClue: NotAvailableScreen,
+  CreateClue: CreateClue,
   ClueAuthorInfoSettings: NotAvailableScreen,
   BudgetRange: NotAvailableScreen,
   Demand: NotAvailableScreen,

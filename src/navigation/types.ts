@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CoopRouteEntry, CreateClueHandBacks, GradeAnswer } from '@/screens/clue/form/types';
+
 /** A clue id as the opener has it: the server sends numbers, some lists hand it on as text. */
 export type ClueId = number | string;
 
@@ -52,37 +54,25 @@ export type RootStackParamList = {
   FastRecord: { enterpriseName?: string } | undefined;
   FastRecordExcessive: undefined;
   CameraView: undefined;
-  CreateClue:
-    | {
-        editClueId?: ClueId;
-        tbId?: unknown;
-        recordData?: unknown;
-        authorInfo?: unknown;
-        budgetRange?: unknown;
-        clueRemark?: unknown;
-        projectRanking?: unknown;
-        clueRanking?: unknown;
-        newCompanyContactId?: unknown;
-        coopRoute?: unknown;
-        techEvalData?: unknown;
-      }
-    | undefined;
-  ClueAuthorInfoSettings: { isMention?: unknown; communicationNote?: unknown } | undefined;
-  BudgetRange: { budgetMin?: unknown; budgetMax?: unknown } | undefined;
-  Demand: { tbId?: unknown; businessId?: unknown } | undefined;
-  DemandDetail: { businessId: ClueId; tbId?: unknown };
-  ClueProjectIntroInput: { clueRemark?: unknown } | undefined;
-  ProjectRanking: { answer?: unknown; dataSource?: unknown } | undefined;
+  CreateClue: ({ editClueId?: ClueId } & CreateClueHandBacks) | undefined;
+  ClueAuthorInfoSettings: { isMention?: string; communicationNote?: string } | undefined;
+  BudgetRange: { budgetMin?: string; budgetMax?: string } | undefined;
+  Demand: { tbId?: ClueId | null; businessId?: ClueId | null } | undefined;
+  DemandDetail: { businessId: ClueId; tbId?: ClueId | null };
+  ClueProjectIntroInput: { clueRemark?: string } | undefined;
+  ProjectRanking: { answer?: ClueId[]; dataSource?: unknown } | undefined;
   ClueRanking: {
     clueId?: ClueId;
-    answer?: unknown;
+    /** Answer mode: the form's answers (absent when its record has no answer list). */
+    answer?: GradeAnswer[];
     stage?: string;
     readonlyMode?: boolean;
   };
   Contact: { source?: string; coopRouteIndex?: number } | undefined;
-  ContactDetails: { data: unknown; isDelete?: boolean };
+  /** `isDelete` 1 hides the delete control. */
+  ContactDetails: { data: unknown; isDelete?: number };
   EditContact: { type?: string; data?: unknown; source?: string; coopRouteIndex?: number };
-  ClueCoopRoute: { data?: unknown; newContact?: unknown } | undefined;
+  ClueCoopRoute: { data?: CoopRouteEntry[]; newContact?: unknown } | undefined;
 
   // Clue approval workflow
   ClueTechEvaluationInput: { clueId?: ClueId; data?: unknown };
@@ -100,7 +90,10 @@ export type RootStackParamList = {
   ClueStopEvaluation: WithClueId;
   ClueTechEvaluationResultCheck: WithClueId & { checkStage: 'first' | 'second' };
   ClueAssignEvaluator: WithClueId;
-  ClueSelectPeople: { initId?: unknown; onPeopleSelected: (people: unknown) => void };
+  ClueSelectPeople: {
+    initId?: unknown;
+    onPeopleSelected: (nickName: string, userId: ClueId) => void;
+  };
   ClueTransfer: WithClueId;
   ClueAuditTransfer: WithClueId;
   ClueResultCheck: WithClueId;

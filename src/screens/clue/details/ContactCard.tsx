@@ -78,7 +78,9 @@ export function ContactCard({
             accessibilityRole="button"
             accessibilityLabel="删除联系人"
             style={styles.deleteArea}
-            onPress={onDeletePress}
+            onPress={() => {
+              if (record) onDeletePress();
+            }}
           />
         </>
       ) : null}

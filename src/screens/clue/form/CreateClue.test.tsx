@@ -1,0 +1,232 @@
+import { randomUUID } from 'node:crypto';
+
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { updateClientSession } from '@/api/client';
+import { navigateGoesBack } from '@/navigation/AppEntrance';
+import type { RootStackParamList } from '@/navigation/types';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { SpinnerProvider } from '@/providers/SpinnerProvider';
+
+import { withFakeBackend } from '../../../../test/fakeBackend';
+
+import { CreateClue } from './CreateClue';
+
+// No native module under jest: the channel entries get their ids from node.
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockUuid() }));
+const mockUuid = () => randomUUID();
+
+const backend = withFakeBackend();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+type Row = Record<string, unknown>;
+type FormState = { editFails: Set<number> };
+const formState = () => backend.current.prod.data.clueForm as FormState;
+
+/** What the stand-in sub-screens hand back when their button is pressed. */
+let handBack: NonNullable<RootStackParamList['CreateClue']> = {};
+
+function Home({ route }: { route: { params?: unknown } }) {
+  return <Text>{`home ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function SubScreen({
+  navigation,
+  route,
+}: {
+  navigation: { popTo: (n: 'CreateClue', p: object) => void; goBack: () => void };
+  route: { name: string; params?: unknown };
+}) {
+  return (
+    <View>
+      <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.popTo('CreateClue', handBack)}
+      >
+        <Text>hand back</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>back arrow</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const SUB_SCREENS = [
+  'BudgetRange',
+  'Demand',
+  'ClueProjectIntroInput',
+  'ClueAuthorInfoSettings',
+  'ClueRanking',
+  'ClueTechEvaluationInput',
+  'EditContact',
+  'ClueCoopRoute',
+  'ContactDetails',
+] as const;
+
+async function openForm(params?: RootStackParamList['CreateClue']) {
+  updateClientSession({
+    env: 'prod',
+    token: backend.current.prod.issueToken('wang'),
+    signOut: null,
+  });
+  render(
+    <AuthProvider>
+      <SpinnerProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator UNSTABLE_router={navigateGoesBack}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="CreateClue" component={CreateClue} />
+            {SUB_SCREENS.map((name) => (
+              <Stack.Screen key={name} name={name} component={SubScreen as never} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SpinnerProvider>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  act(() => nav.navigate('CreateClue', params));
+  await screen.findByText('轻松录入');
+  return userEvent.setup();
+}
+
+const received = (path: string, method = 'POST') =>
+  backend.current.prod.received(method, path).map((r) => r.body as Row);
+const flashes = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.message);
+const press = (user: ReturnType<typeof userEvent.setup>, name: string | RegExp) =>
+  user.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.mocked(showMessage).mockClear();
+  handBack = {};
+});
+
+describe('CreateClue, a new clue', () => {
+  it('暂存 sends the record with a picked enterprise name and lands on the reloaded Clue tab', async () => {
+    const user = await openForm();
+    await user.type(screen.getByLabelText('线索名称'), '新线索');
+    await user.type(screen.getByLabelText('企业名称'), '杭州精密', { skipBlur: true });
+    const pick = await screen.findByRole(
+      'button',
+      { name: '杭州精密仪器有限公司' },
+      { timeout: 3000 },
+    );
+    expect(received('/clue/clue/getEnterpriseListByName', 'GET')).toHaveLength(1);
+    await user.press(pick);
+    fireEvent(screen.getByLabelText('企业名称'), 'blur');
+    await press(user, '暂存');
+
+    expect(await screen.findByText(/^home /)).toHaveTextContent(
+      'home {"screen":"Clue","params":{"refresh":{}}}',
+    );
+    const [body] = received('/nclue/clue/addclue');
+    expect(body).toMatchObject({
+      clueName: '新线索',
+      sourceType: '0',
+      tbId: null,
+      files: [],
+      enterprise: { enterpriseName: '杭州精密仪器有限公司', contactIds: [] },
+      clueGrade: { grades: [] },
+      isMention: '1',
+      feedbackTime: null,
+    });
+  });
+
+  it('a name typed and never picked is emptied on 提交, and 提交 wants the template first', async () => {
+    const user = await openForm();
+    await user.type(screen.getByLabelText('企业名称'), '随便写的');
+    await press(user, '提交');
+    expect(flashes()).toEqual(['请填写需求']);
+    expect(screen.getByLabelText('企业名称')).toHaveProp('value', '');
+    await press(user, '暂存');
+    await screen.findByText(/^home /);
+    expect(received('/nclue/clue/addclue')[0]).toMatchObject({
+      enterprise: { enterpriseName: '' },
+    });
+  });
+
+  it('takes the values handed back and checks the demand template after a save there', async () => {
+    const user = await openForm();
+    expect(screen.getByText('待定')).toBeVisible();
+
+    handBack = { budgetRange: { budgetMin: '5', budgetMax: '20' } };
+    await press(user, /^预算范围/);
+    expect(
+      await screen.findByText('screen BudgetRange {"budgetMin":"","budgetMax":""}'),
+    ).toBeTruthy();
+    await press(user, 'hand back');
+    expect(await screen.findByText('5万元 - 20万元')).toBeVisible();
+
+    // A template saved empty leaves the row on its placeholder.
+    handBack = { tbId: 9001 };
+    await press(user, /^需求/);
+    await screen.findByText('screen Demand {"tbId":null,"businessId":null}');
+    await press(user, 'hand back');
+    await waitFor(() => expect(received('/clue/template/listTemplateStatus')).toHaveLength(1));
+    expect(received('/clue/template/listTemplateStatus')[0]).toEqual({
+      tbId: 9001,
+      templateType: 1,
+      businessType: 1,
+    });
+    expect(screen.queryByText('已填写')).toBeNull();
+
+    handBack = { tbId: 501 };
+    await press(user, /^需求/);
+    await screen.findByText('screen Demand {"tbId":9001,"businessId":null}');
+    await press(user, 'hand back');
+    expect(await screen.findByText('已填写')).toBeVisible();
+  });
+});
+
+describe('CreateClue, editing', () => {
+  it('loads the record once: back from a sub-screen keeps the edits, and 提交 sends them', async () => {
+    const user = await openForm({ editClueId: 1 });
+    const name = await screen.findByDisplayValue(/^线索1 /);
+    expect(screen.getByRole('button', { name: '暂存' })).toBeVisible();
+    await user.clear(name);
+    await user.type(name, '改过的名称');
+    await press(user, /^预算范围/);
+    await press(user, 'back arrow');
+    expect(await screen.findByDisplayValue('改过的名称')).toBeVisible();
+    expect(received('/clue/clue/getDetailForEdit', 'GET')).toHaveLength(1);
+
+    await press(user, '提交');
+    await screen.findByText(/^home /);
+    const [body] = received('/nclue/clue/submit');
+    expect(body).toMatchObject({
+      clueId: 1,
+      clueName: '改过的名称',
+      version: 3,
+      createBy: 'wang',
+      tbId: 501,
+      files: [{ fileType: 3, fileName: '需求说明' }],
+    });
+    expect((body?.cooperateChannels as Row[])[0]?.uuidForApp).toEqual(expect.any(String));
+  });
+
+  it('a clue at status 6 offers 返回 and 提交 sends a modification', async () => {
+    const user = await openForm({ editClueId: 6 });
+    await screen.findByDisplayValue(/^线索6 /);
+    expect(screen.queryByRole('button', { name: '暂存' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    expect(screen.queryByText('其他信息')).toBeNull();
+    await press(user, '提交');
+    await screen.findByText(/^home /);
+    expect(received('/nclue/clue/modify')).toHaveLength(1);
+    expect(received('/nclue/clue/submit')).toHaveLength(0);
+  });
+
+  it('a failed load flashes and closes the form, so an empty record is never sent', async () => {
+    formState().editFails.add(3);
+    await openForm({ editClueId: 3 });
+    expect(await screen.findByText(/^home /)).toBeTruthy();
+    expect(flashes()).toContain('获取信息失败');
+  });
+});
