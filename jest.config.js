@@ -24,6 +24,7 @@ const esm = [
   'css-what',
   'nth-check',
   'boolbase',
+  'parse5',
 ];
 
 module.exports = {

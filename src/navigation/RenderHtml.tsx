@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { describeError } from '@/api/client';
+import { DocumentHtml } from '@/components/richText/DocumentHtml';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
 
 import type { RootScreenProps } from './types';
@@ -25,7 +25,7 @@ export function RenderHtml({ navigation, route }: RootScreenProps<'RenderHtml'>)
     setSpinner(true);
     htmlContentGetter()
       .then((text) => {
-        if (live) setHtml(text);
+        if (live) setHtml(typeof text === 'string' ? text : '');
       })
       .catch((e: unknown) => console.warn('document load failed', describeError(e)))
       .finally(() => setSpinner(false));
@@ -36,7 +36,7 @@ export function RenderHtml({ navigation, route }: RootScreenProps<'RenderHtml'>)
 
   return (
     <ScrollView style={styles.page}>
-      {html ? <RenderHTML contentWidth={width} source={{ html }} /> : null}
+      {html ? <DocumentHtml contentWidth={width} html={html} /> : null}
     </ScrollView>
   );
 }

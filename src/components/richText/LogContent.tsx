@@ -14,7 +14,9 @@ import RenderHtml, {
 import { ImgWithLoading } from '@/components/preview/ImgWithLoading';
 import { PreviewModal } from '@/components/preview/PreviewModal';
 
+import { htmlTextProps } from './htmlRendering';
 import { buildPreviewList, isWebUrl, previewIndexOf } from './richContent';
+import { sanitizeRichHtml } from './sanitize';
 
 export interface LogContentProps {
   source: string;
@@ -72,7 +74,11 @@ export function LogContent({ source, contentWidth }: LogContentProps) {
   const window = useWindowDimensions();
   const [fileIndex, setFileIndex] = useState(0);
   const [modalVisible, setModalVisible] = useState(false);
-  const fileList = useMemo(() => buildPreviewList(source), [source]);
+  const html = useMemo(
+    () => sanitizeRichHtml(typeof source === 'string' ? source : '', { anyClass: true }),
+    [source],
+  );
+  const fileList = useMemo(() => buildPreviewList(html), [html]);
 
   const openAt = useCallback<OpenAt>(
     (url) => {
@@ -98,8 +104,9 @@ export function LogContent({ source, contentWidth }: LogContentProps) {
         onClose={() => setModalVisible(false)}
       />
       <RenderHtml
-        key={source}
-        source={{ html: source ?? '' }}
+        key={html}
+        source={{ html }}
+        defaultTextProps={htmlTextProps}
         contentWidth={contentWidth ?? window.width}
         renderers={renderers}
         customHTMLElementModels={customHTMLElementModels}

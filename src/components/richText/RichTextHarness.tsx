@@ -13,7 +13,11 @@ import { RichTextEditor } from './RichTextEditor';
 export function RichTextHarness() {
   const { restoreToken } = useAuthMethods();
   const { isPending } = useAuthStatus();
-  const [html, setHtml] = useState('');
+  // A test may store content in the page before the app loads, as the server would hand it back.
+  const [html, setHtml] = useState(() => {
+    const stored = (globalThis as { __E2E_RICH_HTML?: unknown }).__E2E_RICH_HTML;
+    return typeof stored === 'string' ? stored : '';
+  });
   const [open, setOpen] = useState(false);
 
   // Uploads need the stored session, which the navigator's start-up would otherwise restore.

@@ -1,6 +1,5 @@
 import {
   buildPreviewList,
-  contentForEditor,
   fileLinkSnippet,
   imageSnippet,
   previewIndexOf,
@@ -80,37 +79,5 @@ describe('buildPreviewList', () => {
     expect(previewIndexOf(list, 'https://f/1.png')).toBe(0);
     expect(previewIndexOf(list, 'https://f/2')).toBe(1);
     expect(previewIndexOf(list, 'https://f/none')).toBe(-1);
-  });
-});
-
-describe('contentForEditor', () => {
-  it('hands ordinary content on unchanged', () => {
-    const html =
-      '<p><b>加粗</b> &amp; 文字</p>' +
-      imageSnippet('a.png', 'https://f/1.png') +
-      videoSnippet('v', 'https://f/2');
-    expect(contentForEditor(html)).toBe(html);
-    expect(contentForEditor(undefined)).toBe('');
-  });
-
-  it.each([
-    ['<p>x</p><script>alert(1)</script>', '<p>x</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
-    ['<IMG SRC=x OnError=alert(1)>', '<IMG SRC="x">'],
-    ['<svg/onload=alert(1)>', '<svg/data-off-load=alert(1)>'],
-    ['<a class="file_link" href=" JavaScript:alert(1)">f</a>', '<a class="file_link">f</a>'],
-    ['<iframe src="https://evil.example"></iframe><p>t</p>', '<p>t</p>'],
-  ])('removes what could run from %s', (html, expected) => {
-    expect(contentForEditor(html)).toBe(expected);
-  });
-
-  it.each([
-    '<img/onerror=alert(1)/src=x>',
-    '<div title="a>"onclick=alert(1)>x</div>',
-    '<p><svg><animate onbegin=alert(1) attributeName=x></svg></p>',
-    '<details open ontoggle=alert(1)>',
-    '<img src=x onerror=&#97;lert(1)>',
-  ])('leaves no event handler in %s', (html) => {
-    expect(contentForEditor(html)).not.toMatch(/[\s/"']on[a-z]+\s*=/i);
   });
 });

@@ -1,5 +1,7 @@
 import { parse, type HTMLElement } from 'node-html-parser';
 
+import { sanitizeRichHtml } from './sanitize';
+
 /** The kinds of inserted files, as the file lists number them (1 picture, 2 video, 3 other). */
 export type PreviewFileType = 1 | 2 | 3;
 
@@ -80,93 +82,8 @@ export function previewIndexOf(list: PreviewFileEntry[], url: string | undefined
   return list.findIndex((e) => e.url === url);
 }
 
-// Markup that would run or load something inside the editor's page (a web view, or the browser
-// page itself on the web) when stored content is put into it.
-const ACTIVE_TAGS = 'script, iframe, frame, frameset, object, embed, base, link, meta, noscript';
-const RISKY =
-  /<\s*\/?\s*(script|iframe|frame|object|embed|base|link|meta|noscript)\b|[\s/"']on[a-z]+\s*=|(javascript|vbscript)\s*:|&#|&colon;/i;
-const URL_ATTRS = ['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'data'];
-
 /**
- * The content to load into the editor: stored content with anything that could run script
- * removed. Content without such markup is handed on unchanged.
+ * The content to load into the editor: stored content rebuilt from the tags and attributes the
+ * editor itself writes, so nothing in it can run script or restyle the page.
  */
-export function contentForEditor(html: string | undefined | null): string {
-  if (!html) return '';
-  if (!RISKY.test(html)) return html;
-  const root = parse(html, { comment: false });
-  root.querySelectorAll(ACTIVE_TAGS).forEach((el) => el.remove());
-  root.querySelectorAll('*').forEach((el) => {
-    for (const name of Object.keys(el.attributes)) {
-      const lower = name.toLowerCase();
-      const value = el.attributes[name] ?? '';
-      if (lower.startsWith('on')) el.removeAttribute(name);
-      else if (URL_ATTRS.includes(lower) && /^\s*(javascript|vbscript|data:text)/i.test(value)) {
-        el.removeAttribute(name);
-      }
-    }
-  });
-  // What the parser did not take for an attribute may still be one to a browser
-  // (`<svg/onload=…>`): a second pass reads tags as a browser does.
-  return renameHandlers(root.toString());
-}
-
-/**
- * Reads tags the way a browser's tokenizer does (names end at blanks, "/", "=" or ">"; values are
- * quoted or run to a blank or ">") and renames every attribute whose name starts with "on".
- */
-export function renameHandlers(html: string): string {
-  let out = '';
-  let i = 0;
-  const n = html.length;
-  const isBlank = (c: string | undefined) => c !== undefined && /[\s/]/.test(c);
-  while (i < n) {
-    const c = html[i]!;
-    if (c !== '<' || !/[a-zA-Z]/.test(html[i + 1] ?? '')) {
-      out += c;
-      i += 1;
-      continue;
-    }
-    // the tag name
-    let j = i + 1;
-    while (j < n && !/[\s/>]/.test(html[j]!)) j += 1;
-    out += html.slice(i, j);
-    i = j;
-    // the attributes, up to the ">" that ends the tag
-    while (i < n && html[i] !== '>') {
-      if (isBlank(html[i])) {
-        out += html[i];
-        i += 1;
-        continue;
-      }
-      let k = i;
-      while (k < n && !/[\s/>=]/.test(html[k]!) && !(k > i && html[k] === '=')) k += 1;
-      if (k === i) k += 1; // a lone "=" stands for a name of its own
-      const name = html.slice(i, k);
-      out += /^on/i.test(name) ? `data-off-${name.slice(2)}` : name;
-      i = k;
-      let m = i;
-      while (m < n && /\s/.test(html[m]!)) m += 1;
-      if (html[m] !== '=') continue;
-      out += html.slice(i, m + 1);
-      i = m + 1;
-      while (i < n && /\s/.test(html[i]!)) {
-        out += html[i];
-        i += 1;
-      }
-      const q = html[i];
-      if (q === '"' || q === "'") {
-        const end = html.indexOf(q, i + 1);
-        const stop = end === -1 ? n : end + 1;
-        out += html.slice(i, stop);
-        i = stop;
-      } else {
-        let v = i;
-        while (v < n && !/[\s>]/.test(html[v]!)) v += 1;
-        out += html.slice(i, v);
-        i = v;
-      }
-    }
-  }
-  return out;
-}
+export const contentForEditor = (html: string | undefined | null): string => sanitizeRichHtml(html);

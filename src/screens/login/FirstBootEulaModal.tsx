@@ -12,12 +12,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { common } from '@/api';
 import { describeError } from '@/api/client';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { DocumentHtml } from '@/components/richText/DocumentHtml';
 import { showAlert } from '@/platform/alert';
 import { useAcceptEulaControl } from '@/providers/AcceptEulaProvider';
 
@@ -104,7 +104,7 @@ export function FirstBootEulaModal() {
             </View>
             <ScrollView ref={scrollRef} style={styles.docScroll}>
               {html ? (
-                <RenderHTML contentWidth={width - 40} source={{ html }} />
+                <DocumentHtml contentWidth={width - 40} html={html} />
               ) : (
                 <Text style={styles.loading}>协议加载中...</Text>
               )}
