@@ -31,10 +31,6 @@ interface ClueFormState {
   nextTbId: number;
   /** Saved grading answers by clue id. */
   grades: Map<number, { grades: Row[]; finalGrade: string }>;
-  /** When set, the editable record of these clues fails to load. */
-  editFails: Set<number>;
-  /** When set, the template load fails. */
-  templateFails: boolean;
 }
 
 interface DetailsData {
@@ -197,8 +193,6 @@ function seed(): ClueFormState {
     bindings: new Map(),
     nextTbId: 9001,
     grades: new Map(),
-    editFails: new Set(),
-    templateFails: false,
   };
 }
 
@@ -218,7 +212,6 @@ export default defineModule<ClueFormState>({
 
     r.get('/clue/clue/getDetailForEdit', (req, { state, inst }) => {
       const id = Number(req.query.clueId);
-      if (state.editFails.has(id)) return fail('获取线索失败');
       const stored = state.edited.get(id);
       if (stored) return ok(stored);
       const detail = detailsOf(inst)?.details.get(id);
@@ -238,7 +231,6 @@ export default defineModule<ClueFormState>({
     });
 
     r.post('/clue/template/listTemplateDetailBind', (req, { state, inst }) => {
-      if (state.templateFails) return fail('模板加载失败');
       const { tbId } = (req.body ?? {}) as Row;
       return ok({ tbId: tbId ?? null, details: templateFor(inst, state, tbId) });
     });

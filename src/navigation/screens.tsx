@@ -3,7 +3,14 @@ import type { ComponentType } from 'react';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
+import { BudgetRange } from '@/screens/clue/form/BudgetRange';
+import { ClueAuthorInfoSettings } from '@/screens/clue/form/ClueAuthorInfoSettings';
+import { ClueProjectIntroInput } from '@/screens/clue/form/ClueProjectIntroInput';
+import { ClueRanking } from '@/screens/clue/form/ClueRanking';
 import { CreateClue } from '@/screens/clue/form/CreateClue';
+import { Demand } from '@/screens/clue/form/Demand';
+import { DemandDetail } from '@/screens/clue/form/DemandDetail';
+import { ProjectRanking } from '@/screens/clue/form/ProjectRanking';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
@@ -40,13 +47,13 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   FastRecordExcessive: NotAvailableScreen,
   CameraView: NotAvailableScreen,
   CreateClue: CreateClue,
-  ClueAuthorInfoSettings: NotAvailableScreen,
-  BudgetRange: NotAvailableScreen,
-  Demand: NotAvailableScreen,
-  DemandDetail: NotAvailableScreen,
-  ClueProjectIntroInput: NotAvailableScreen,
-  ProjectRanking: NotAvailableScreen,
-  ClueRanking: NotAvailableScreen,
+  ClueAuthorInfoSettings: ClueAuthorInfoSettings,
+  BudgetRange: BudgetRange,
+  Demand: Demand,
+  DemandDetail: DemandDetail,
+  ClueProjectIntroInput: ClueProjectIntroInput,
+  ProjectRanking: ProjectRanking,
+  ClueRanking: ClueRanking,
   Contact: NotAvailableScreen,
   ContactDetails: NotAvailableScreen,
   EditContact: NotAvailableScreen,

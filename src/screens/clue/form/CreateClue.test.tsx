@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 
+import { injectFailure } from '../../../../fake-backend/routes/control';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { CreateClue } from './CreateClue';
@@ -25,8 +26,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 type Row = Record<string, unknown>;
-type FormState = { editFails: Set<number> };
-const formState = () => backend.current.prod.data.clueForm as FormState;
 
 /** What the stand-in sub-screens hand back when their button is pressed. */
 let handBack: NonNullable<RootStackParamList['CreateClue']> = {};
@@ -224,7 +223,7 @@ describe('CreateClue, editing', () => {
   });
 
   it('a failed load flashes and closes the form, so an empty record is never sent', async () => {
-    formState().editFails.add(3);
+    injectFailure(backend.current.prod.data.control, '/clue/clue/getDetailForEdit');
     await openForm({ editClueId: 3 });
     expect(await screen.findByText(/^home /)).toBeTruthy();
     expect(flashes()).toContain('获取信息失败');
