@@ -10,6 +10,7 @@ import { seedCore } from './seed';
 import type {
   Context,
   EnvName,
+  MultipartFields,
   Handler,
   Instance,
   RecordedRequest,
@@ -82,10 +83,52 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** A little above the largest upload the app sends (100 MB). */
+export const MAX_BODY_BYTES = 110 * 1024 * 1024;
+/** Recorded copies of request bodies keep at most this much of each file or text. */
+export const RECORDED_BODY_BYTES = 64 * 1024;
+
+class BodyTooLarge extends Error {}
+
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
+}
+
+/**
+ * The copy of a body kept in the request record: files and texts cut to `RECORDED_BODY_BYTES`
+ * (a file part keeps its real `size`), so the record of large uploads stays small and listable.
+ */
+function recordedBody(kind: RecordedRequest['bodyKind'], body: unknown): unknown {
+  if (kind === 'text' && typeof body === 'string' && body.length > RECORDED_BODY_BYTES) {
+    return body.slice(0, RECORDED_BODY_BYTES);
+  }
+  if (kind !== 'multipart' || typeof body !== 'object' || body === null) return body;
+  const copy: MultipartFields = {};
+  for (const [name, part] of Object.entries(body as MultipartFields)) {
+    copy[name] =
+      typeof part === 'string'
+        ? part.slice(0, RECORDED_BODY_BYTES)
+        : { ...part, data: part.data.subarray(0, RECORDED_BODY_BYTES) };
+  }
+  return copy;
+}
+
+/** A path segment as text; a bad percent escape stays as it was sent. */
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function parseBody(
@@ -115,6 +158,10 @@ function bearer(req: IncomingMessage): string | undefined {
 const isRaw = (reply: Reply): reply is RawReply => 'raw' in reply;
 
 function send(res: ServerResponse, reply: Reply) {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
   if (isRaw(reply)) {
     res.writeHead(reply.raw.status, {
       ...CORS_HEADERS,
@@ -124,8 +171,10 @@ function send(res: ServerResponse, reply: Reply) {
     res.end(reply.raw.body);
     return;
   }
+  // Serialised first: a reply too large to serialise fails before any header is sent.
+  const text = JSON.stringify(reply);
   res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(reply));
+  res.end(text);
 }
 
 export interface StartOptions {
@@ -192,7 +241,13 @@ async function startInstance(
   });
 
   const toRequest = (req: IncomingMessage, body: Pick<RecordedRequest, 'bodyKind' | 'body'>) => {
-    const url = new URL(req.url ?? '/', 'http://fake');
+    // A target that is no path ("//x", "http://[", "*") reads as the root.
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://fake');
+    } catch {
+      url = new URL('/', 'http://fake');
+    }
     return {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
@@ -214,7 +269,8 @@ async function startInstance(
       const buffer = await readBody(req);
       const record = toRequest(req, parseBody(buffer, String(req.headers['content-type'] ?? '')));
       const control = record.path.startsWith('/__fake/');
-      if (!control) inst.requests.push(record);
+      if (!control)
+        inst.requests.push({ ...record, body: recordedBody(record.bodyKind, record.body) });
       if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
       const injected = control ? undefined : takeInjectedFailure(inst, record.method, record.path);
       if (injected) {
@@ -227,7 +283,7 @@ async function startInstance(
         const m = route.pattern.exec(record.path);
         if (!m) continue;
         const params: Record<string, string> = {};
-        route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1] ?? '')));
+        route.keys.forEach((k, i) => (params[k] = decodeSegment(m[i + 1] ?? '')));
         const user = record.token ? inst.core.tokens.get(record.token) : undefined;
         if (route.options.auth !== false && !control && !user) {
           send(res, expired());
@@ -242,26 +298,55 @@ async function startInstance(
         raw(404, JSON.stringify({ error: `no fake route for ${record.method} ${record.path}` })),
       );
     } catch (e) {
-      send(res, raw(500, JSON.stringify({ error: String(e) })));
+      if (e instanceof BodyTooLarge) {
+        // Answered at once; the rest of the body is not read.
+        res.setHeader('Connection', 'close');
+        res.on('finish', () => req.destroy());
+        send(res, raw(413, JSON.stringify({ error: 'body too large' })));
+        return;
+      }
+      try {
+        send(res, raw(500, JSON.stringify({ error: String(e) })));
+      } catch {
+        res.destroy();
+      }
     }
+  });
+  // A malformed request line or header: answered 400 and the connection closed.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   const wss = new WebSocketServer({ noServer: true });
+  wss.on('error', () => undefined);
   server.on('upgrade', (req, socket, head) => {
-    const record = toRequest(req, { bodyKind: 'none', body: undefined });
-    const route = table.sockets.find((s) => record.path.startsWith(s.prefix));
-    inst.requests.push({ ...record, method: 'WS' });
-    if (!route) {
+    // A broken connection or a bad handshake ends that socket, never the server.
+    socket.on('error', () => socket.destroy());
+    try {
+      const record = toRequest(req, { bodyKind: 'none', body: undefined });
+      const route = table.sockets.find((s) => record.path.startsWith(s.prefix));
+      inst.requests.push({ ...record, method: 'WS' });
+      if (!route) {
+        socket.destroy();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const entry = { path: record.path, socket: ws };
+        inst.sockets.add(entry);
+        // An invalid frame (unmasked, bad opcode, bad text) closes this socket with an error.
+        ws.on('error', () => ws.terminate());
+        ws.on('close', () => inst.sockets.delete(entry));
+        const user = undefined;
+        try {
+          route.handler(ws, { ...record, params: {}, user }, ctxFor(route.module));
+        } catch {
+          ws.close(1011, 'handler failed');
+        }
+      });
+    } catch {
       socket.destroy();
-      return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const entry = { path: record.path, socket: ws };
-      inst.sockets.add(entry);
-      ws.on('close', () => inst.sockets.delete(entry));
-      const user = undefined;
-      route.handler(ws, { ...record, params: {}, user }, ctxFor(route.module));
-    });
   });
 
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
