@@ -5,6 +5,7 @@ import {
   readNumber,
   readOptionalText,
   readPage,
+  readPeople,
   readRecord,
   readText,
   readTextList,
@@ -93,5 +94,21 @@ describe('reply readers', () => {
       { label: '丙', value: '3' },
     ]);
     expect(readDictOptions({})).toEqual([]);
+  });
+
+  it('readPeople keeps people with an id, in order', () => {
+    expect(
+      readPeople([
+        { userId: 301, nickName: '王小明' },
+        { nickName: '无编号' },
+        null,
+        { userId: '302', nickName: null },
+        { userId: '', nickName: '空编号' },
+      ]),
+    ).toEqual([
+      { userId: 301, nickName: '王小明' },
+      { userId: '302', nickName: '' },
+    ]);
+    expect(readPeople({ rows: [] })).toEqual([]);
   });
 });

@@ -133,3 +133,19 @@ export function readOptions(value: unknown, labelField: string, valueField: stri
     return label === '' || v === undefined || v === '' ? undefined : { label, value: v };
   });
 }
+
+/** A person of a server people list (a type, so that it passes as a plain record to pickers). */
+export type PersonOption = {
+  userId: string | number;
+  nickName: string;
+};
+
+/** The people of a list (`userId`, `nickName`), in the server's order; entries without an id are dropped. */
+export function readPeople(value: unknown): PersonOption[] {
+  return readList(value, (entry) => {
+    const userId = readId(entry.userId);
+    return userId === undefined || userId === ''
+      ? undefined
+      : { userId, nickName: readText(entry.nickName) };
+  });
+}

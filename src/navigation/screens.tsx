@@ -14,6 +14,14 @@ import { ProjectRanking } from '@/screens/clue/form/ProjectRanking';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
+import { AlikeEnterpriseClueList } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
+import { ClueAuditTransfer } from '@/screens/clue/workflow/ClueAuditTransfer';
+import { ClueCheckApplyQuotation } from '@/screens/clue/workflow/ClueCheckApplyQuotation';
+import { ClueRestart } from '@/screens/clue/workflow/ClueRestart';
+import { ClueResultCheck } from '@/screens/clue/workflow/ClueResultCheck';
+import { ClueReview } from '@/screens/clue/workflow/ClueReview';
+import { ClueTransfer } from '@/screens/clue/workflow/ClueTransfer';
+import { ReasonForm } from '@/screens/clue/workflow/ReasonForm';
 import { PdfPreview } from '@/screens/common/PdfPreview';
 import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
@@ -59,30 +67,30 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   EditContact: NotAvailableScreen,
   ClueCoopRoute: NotAvailableScreen,
   ClueTechEvaluationInput: NotAvailableScreen,
-  ClueCloseInput: NotAvailableScreen,
-  ClueContractInput: NotAvailableScreen,
-  ClueSubmitQuotation: NotAvailableScreen,
-  ClueSendBackQuotation: NotAvailableScreen,
-  ClueApplyQuotation: NotAvailableScreen,
-  ClueBackQuotation: NotAvailableScreen,
-  ClueCheckApplyQuotation: NotAvailableScreen,
+  ClueCloseInput: ReasonForm,
+  ClueContractInput: ReasonForm,
+  ClueSubmitQuotation: ReasonForm,
+  ClueSendBackQuotation: ReasonForm,
+  ClueApplyQuotation: ReasonForm,
+  ClueBackQuotation: ReasonForm,
+  ClueCheckApplyQuotation: ClueCheckApplyQuotation,
   ClueTechEvaluationApplyFirstCheck: NotAvailableScreen,
   ClueTechEvaluationApplySecondCheck: NotAvailableScreen,
-  ClueApplyEvaluationResultCheck: NotAvailableScreen,
-  ClueExitEvaluation: NotAvailableScreen,
-  ClueStopEvaluation: NotAvailableScreen,
+  ClueApplyEvaluationResultCheck: ReasonForm,
+  ClueExitEvaluation: ReasonForm,
+  ClueStopEvaluation: ReasonForm,
   ClueTechEvaluationResultCheck: NotAvailableScreen,
   ClueAssignEvaluator: NotAvailableScreen,
   ClueSelectPeople: NotAvailableScreen,
-  ClueTransfer: NotAvailableScreen,
-  ClueAuditTransfer: NotAvailableScreen,
-  ClueResultCheck: NotAvailableScreen,
-  ClueRestart: NotAvailableScreen,
+  ClueTransfer: ClueTransfer,
+  ClueAuditTransfer: ClueAuditTransfer,
+  ClueResultCheck: ClueResultCheck,
+  ClueRestart: ClueRestart,
   ClueCostTable: NotAvailableScreen,
   ClueQuotationTable: NotAvailableScreen,
   ClueTechnicalEvaluationRecord: NotAvailableScreen,
-  ClueReview: NotAvailableScreen,
-  AlikeEnterpriseClueList: NotAvailableScreen,
+  ClueReview: ClueReview,
+  AlikeEnterpriseClueList: AlikeEnterpriseClueList,
   CreateProjectAssess: NotAvailableScreen,
   CreateWhiteList: NotAvailableScreen,
   CreateProjectAssessAuth: NotAvailableScreen,
