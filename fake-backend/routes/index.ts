@@ -7,6 +7,7 @@ import clueForm from './clueForm';
 import clueList from './clueList';
 import clueWorkflow from './clueWorkflow';
 import control, { probe } from './control';
+import location from './location';
 import login from './login';
 import message from './message';
 import oss from './oss';
@@ -26,4 +27,5 @@ export const modules: AnyRouteModule[] = [
   oss,
   login,
   message,
+  location,
 ];
