@@ -181,7 +181,12 @@ export function MapAbroadContent({
           <Ionicons name="chevron-down" size={24} color="#333333" />
         </Pressable>
         {path.country || path.province || path.city ? (
-          <ScrollView horizontal style={styles.crumbs} contentContainerStyle={styles.crumbRow}>
+          <ScrollView
+            horizontal
+            testID="abroad-crumbs"
+            style={styles.crumbs}
+            contentContainerStyle={styles.crumbRow}
+          >
             {path.country ? (
               <Chip
                 text={path.country.name}
@@ -211,6 +216,7 @@ export function MapAbroadContent({
         <View style={styles.body}>
           <SectionList
             ref={listRef}
+            testID="abroad-list"
             sections={groups}
             keyExtractor={(region) => region.id}
             initialNumToRender={200}
