@@ -52,7 +52,7 @@ import {
 import { ChannelContactsBlock, CompanyContactsBlock } from './ContactBlocks';
 import { EnterpriseNameField } from './EnterpriseNameField';
 import { flash } from './flash';
-import { MapViewModule } from './MapViewPlaceholder';
+import { MapViewModule } from './location/MapViewModule';
 import { deepCopy, submitBody, submitProblem, submitRequestFor, type SubmitKind } from './submit';
 import type { ClueFormData, HandBackKey, Id, LocationChoice, LocationKind } from './types';
 import { useEnterpriseAutocomplete } from './useEnterpriseAutocomplete';

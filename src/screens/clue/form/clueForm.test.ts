@@ -54,7 +54,7 @@ describe('row texts', () => {
     expect(gradeTextOf(null)).toBe('');
   });
 
-  it('a domestic place after an overseas one keeps the overseas names but shows the address', () => {
+  it('a domestic place after an overseas one drops the overseas names', () => {
     const abroad = handleDestination(
       emptyClueForm(),
       { abroadDetails: '12,34', abroadName: '日本/东京' },
@@ -70,7 +70,7 @@ describe('row texts', () => {
     expect(home).toMatchObject({
       district: '杭州市',
       destination: '浙江省杭州市西湖区',
-      destinationDescribe: '日本/东京',
+      destinationDescribe: '',
     });
     expect(locationText(home)).toBe('浙江省杭州市西湖区');
     expect(abroad.district).toBe('国外');

@@ -124,10 +124,12 @@ export function handleDestination(
   mapItem: LocationChoice,
   kind: LocationKind,
 ): ClueFormData {
+  // A domestic place drops the overseas names, so they do not linger beside the address.
   if (kind === 'china') {
     return setFields(form, {
       destination: readText(mapItem.details),
       district: readText(mapItem.cityname),
+      destinationDescribe: '',
     });
   }
   return setFields(form, {

@@ -7,13 +7,10 @@ import { updateClientSession } from '@/api/client';
 
 import { withFakeBackend } from '../../../../../test/fakeBackend';
 
-import {
-  destinationFields,
-  destinationText,
-  type FormLocation,
-  type LocationKind,
-  type MapItem,
-} from './locationRules';
+import { emptyClueForm, handleDestination, locationText, setFields } from '../clueForm';
+import type { ClueFormData } from '../types';
+
+import type { LocationKind, MapItem } from './locationRules';
 import { MapViewModule } from './MapViewModule';
 import { amapAt, amapModes, amapRequests, fixAt, location, permission } from './testing';
 
@@ -33,13 +30,13 @@ amapAt(backend);
 
 let handed: [MapItem, LocationKind][] = [];
 
-function Form({ initial }: { initial: FormLocation }) {
-  const [form, setForm] = useState(initial);
+function Form({ initial }: { initial: Partial<ClueFormData> }) {
+  const [form, setForm] = useState(() => setFields(emptyClueForm(), initial));
   const [shown, setShown] = useState(false);
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => setShown(true)}>
-        <Text>项目地:{destinationText(form) || '请输入'}</Text>
+        <Text>项目地:{locationText(form) || '请输入'}</Text>
       </Pressable>
       <MapViewModule
         isShoMap={shown}
@@ -47,7 +44,7 @@ function Form({ initial }: { initial: FormLocation }) {
         clueFormData={form}
         handleDestination={(item, kind) => {
           handed.push([item, kind]);
-          setForm((f) => ({ ...f, ...destinationFields(item, kind) }));
+          setForm((f) => handleDestination(f, item, kind));
         }}
       />
     </>
@@ -244,7 +241,7 @@ describe('MapViewModule', () => {
     expect(screen.getAllByText('请选择')).toHaveLength(2);
   });
 
-  it('a domestic choice after an overseas one clears the overseas names', async () => {
+  it('a domestic choice after an overseas one shows the domestic address', async () => {
     fixAt(116.36, 39.92);
     render(
       <Form initial={{ district: '国外', destination: '222', destinationDescribe: '新加坡' }} />,
@@ -254,11 +251,7 @@ describe('MapViewModule', () => {
     await user.press(screen.getByText('所在地区'));
     await user.press(await screen.findByText('金融街购物中心', {}, { timeout: 5000 }));
     await press('确定');
-    expect(destinationFields(handed[0]![0], 'china')).toEqual({
-      district: '北京市',
-      destination: '北京市西城区金城坊街2号',
-      destinationDescribe: '',
-    });
+    expect(handed).toEqual([[expect.objectContaining({ cityname: '北京市' }), 'china']]);
     expect(screen.getByText('项目地:北京市西城区金城坊街2号')).toBeVisible();
   });
 });

@@ -1,8 +1,6 @@
 import {
   commitAbroad,
   composeAddress,
-  destinationFields,
-  destinationText,
   emptyMapItem,
   localityTexts,
   mapItemFromForm,
@@ -188,21 +186,6 @@ describe('the choice taken from the form', () => {
     expect(mapItemFromForm(emptyMapItem, { district: null, destination: {} }).mapItem).toEqual(
       emptyMapItem,
     );
-  });
-
-  it.each([
-    [
-      'china',
-      {
-        district: '杭州市',
-        destination: '浙江省杭州市西湖区天目山路518号',
-        destinationDescribe: '',
-      },
-    ],
-    ['abroad', { district: '国外', destination: '201', destinationDescribe: '日本' }],
-  ] as const)('hands a %s choice to the form', (kind, fields) => {
-    expect(destinationFields(picked, kind)).toEqual(fields);
-    expect(destinationText(fields)).toBe(kind === 'china' ? fields.destination : '日本');
   });
 });
 

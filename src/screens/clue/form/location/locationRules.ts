@@ -10,8 +10,8 @@ export interface LngLat {
 /** Where the map starts while no fix has been converted. */
 export const DEFAULT_LOCATION: LngLat = { longitude: 116.37296, latitude: 39.91095 };
 
-/** The choice being made in the sheet. */
-export interface MapItem {
+/** The choice being made in the sheet (a type, so the form may read it as a plain record). */
+export type MapItem = {
   name: string;
   address: string;
   details: string;
@@ -20,7 +20,7 @@ export interface MapItem {
   abroadAddress: string;
   abroadDetails: string;
   abroadCity: string;
-}
+};
 
 export const emptyMapItem: MapItem = {
   name: '',
@@ -236,30 +236,6 @@ export function mapItemFromForm(
 /** Whether 确定 has a choice to hand over on the active tab. */
 export const hasChoice = (item: MapItem, kind: LocationKind): boolean =>
   kind === 'china' ? item.cityname !== '' : item.abroadName !== '';
-
-/**
- * The form's location fields for a confirmed choice. A domestic choice clears the overseas
- * names, so an earlier overseas `destinationDescribe` does not linger beside a domestic address.
- */
-export function destinationFields(
-  item: MapItem,
-  kind: LocationKind,
-): { district: string; destination: string; destinationDescribe: string } {
-  if (kind === 'china') {
-    return { district: item.cityname, destination: item.details, destinationDescribe: '' };
-  }
-  return {
-    district: ABROAD_DISTRICT,
-    destination: item.abroadDetails,
-    destinationDescribe: item.abroadName,
-  };
-}
-
-/** The text of the form's 项目地 row. */
-export const destinationText = (form: FormLocation): string =>
-  readText(form.district) === ABROAD_DISTRICT
-    ? readText(form.destinationDescribe)
-    : readText(form.destination);
 
 /** Points per degree of the web map's flat surface. */
 export const WEB_MAP_DEGREES_PER_POINT = 0.0001;
