@@ -54,8 +54,8 @@ export const SAME_COMPANY: Record<number, number[]> = {
 
 /** Cost-scheme buttons by clue (all at 技术评估中): the first scheme's flags. */
 const SCHEME_BUTTONS: Record<number, Row> = {
-  23: { quotationApply: true, recallQuotationApply: false },
-  37: { auditQuotationApply: true, recallQuotationApply: false },
+  37: { quotationApply: true, recallQuotationApply: false },
+  51: { auditQuotationApply: true, recallQuotationApply: false },
 };
 
 /**
