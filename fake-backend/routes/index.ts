@@ -12,6 +12,7 @@ import login from './login';
 import message from './message';
 import oss from './oss';
 import project from './project';
+import workLog from './workLog';
 
 // Each area of the server is one module; add new ones to this list.
 export const modules: AnyRouteModule[] = [
@@ -28,4 +29,5 @@ export const modules: AnyRouteModule[] = [
   login,
   message,
   location,
+  workLog,
 ];

@@ -27,6 +27,9 @@ import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
+import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
+import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
+import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
 
 import { Init } from './Init';
 import { NotAvailableScreen } from './NotAvailableScreen';
@@ -96,12 +99,12 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   CreateProjectAssessAuth: NotAvailableScreen,
   CreateProjectAssessSelectAssessor: NotAvailableScreen,
   ProjectAssessList: NotAvailableScreen,
-  WorkLogWrite: NotAvailableScreen,
+  WorkLogWrite: WorkLogWrite,
   WorkLogWeekWrite: NotAvailableScreen,
   WorkLogMonthWrite: NotAvailableScreen,
-  WorkItemList: NotAvailableScreen,
-  WorkItemInfo: NotAvailableScreen,
-  WorkItemListInfo: NotAvailableScreen,
+  WorkItemList: WorkItemList,
+  WorkItemInfo: WorkItemInfoScreen,
+  WorkItemListInfo: WorkItemInfoScreen,
   WorkLog: NotAvailableScreen,
   WorkLogBoard: NotAvailableScreen,
   BoardUpvote: NotAvailableScreen,

@@ -1,7 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DeptOption } from '@/api/types';
 import type { CoopRouteEntry, CreateClueHandBacks, GradeAnswer } from '@/screens/clue/form/types';
+import type {
+  DailyLogDetail,
+  SetItemList,
+  StageOption,
+  WorkItem,
+} from '@/screens/worklog/write/types';
 
 /** A clue id as the opener has it: the server sends numbers, some lists hand it on as text. */
 export type ClueId = number | string;
@@ -127,32 +134,33 @@ export type RootStackParamList = {
   WorkLogWeekWrite: { workDate?: string } | undefined;
   WorkLogMonthWrite: { workDate?: string } | undefined;
   WorkItemList: {
-    setItemList: (items: unknown[]) => void;
-    ItemList: unknown[];
+    setItemList: SetItemList;
+    ItemList: WorkItem[];
     workDate?: string;
     leaveDuration?: number | string;
-    type?: string;
-    deptList?: unknown[];
+    type?: number;
+    deptList?: DeptOption[];
   };
   WorkItemInfo: {
     name?: string;
-    details?: unknown;
-    setItemList: (items: unknown[]) => void;
-    ItemList: unknown[];
+    details?: DailyLogDetail[];
+    setItemList: SetItemList;
+    ItemList: WorkItem[];
     ItemIndex: number;
-    type?: string;
-    deptList?: unknown[];
+    type?: number;
+    deptList?: DeptOption[];
   };
   WorkItemListInfo: {
     projectName?: string;
     projectId?: ClueId;
     projectCode?: string;
-    stages?: unknown[];
-    setItemList: (items: unknown[]) => void;
-    ItemList: unknown[];
+    stages?: StageOption[];
+    setItemList: SetItemList;
+    ItemList: WorkItem[];
     workDate?: string;
     leaveDuration?: number | string;
-    deptList?: unknown[];
+    type?: number;
+    deptList?: DeptOption[];
   };
 
   // Work log views, board and check-in

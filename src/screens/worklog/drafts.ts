@@ -1,0 +1,87 @@
+// Drafts of the three log writers, in device key-value storage. Each writer keeps its values
+// under fixed keys, one JSON text each; the first key of a kind marks that a draft exists.
+// Beside them the store keeps the draft's owner (environment and user), so that a draft is
+// only ever offered to the account that wrote it, on the server it was written for.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { EnvName } from '@/api/environments';
+
+export const DRAFT_KEYS = {
+  daily: ['lastSavedData', 'leaveTime', 'checked', 'workDate'],
+  weekly: ['weekSavedData', 'weekDate'],
+  monthly: ['monthSavedData', 'monthDate'],
+} as const;
+
+export type DraftKind = keyof typeof DRAFT_KEYS;
+export type DraftKey<K extends DraftKind> = (typeof DRAFT_KEYS)[K][number];
+
+/** Who a draft belongs to. */
+export interface DraftOwner {
+  env: EnvName;
+  userId: string;
+}
+
+/** A draft's values as read: a key that was missing or held no valid JSON reads `undefined`. */
+export type DraftValues<K extends DraftKind> = Partial<Record<DraftKey<K>, unknown>>;
+
+const markerKey = (kind: DraftKind) => DRAFT_KEYS[kind][0];
+export const ownerKey = (kind: DraftKind) => `${markerKey(kind)}Owner`;
+
+const sameOwner = (a: unknown, b: DraftOwner) => {
+  if (typeof a !== 'object' || a === null) return false;
+  const o = a as Record<string, unknown>;
+  return o.env === b.env && String(o.userId) === b.userId && b.userId !== '';
+};
+
+function parse(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores a draft: every value as JSON, in the order of the kind's keys, then its owner.
+ * Rejects when storage fails.
+ */
+export async function saveDraft<K extends DraftKind>(
+  kind: K,
+  owner: DraftOwner,
+  values: Record<DraftKey<K>, unknown>,
+): Promise<void> {
+  for (const key of DRAFT_KEYS[kind] as readonly DraftKey<K>[]) {
+    await AsyncStorage.setItem(key, JSON.stringify(values[key] ?? null));
+  }
+  await AsyncStorage.setItem(ownerKey(kind), JSON.stringify(owner));
+}
+
+/**
+ * The draft to offer to `owner`, or null when there is none for them. A draft of anyone else
+ * (or of no known owner) is removed, so it can never be offered later. Rejects when storage
+ * fails; values that are no valid JSON read `undefined`.
+ */
+export async function readDraft<K extends DraftKind>(
+  kind: K,
+  owner: DraftOwner,
+): Promise<DraftValues<K> | null> {
+  const keys = DRAFT_KEYS[kind] as readonly DraftKey<K>[];
+  const pairs = await AsyncStorage.multiGet([...keys, ownerKey(kind)]);
+  const texts = new Map(pairs);
+  const marker = texts.get(markerKey(kind));
+  if (marker === null || marker === undefined) return null;
+  if (!sameOwner(parse(texts.get(ownerKey(kind))), owner)) {
+    await AsyncStorage.multiRemove([...keys, ownerKey(kind)]);
+    return null;
+  }
+  const values: DraftValues<K> = {};
+  for (const key of keys) values[key] = parse(texts.get(key));
+  return values;
+}
+
+/** Using or refusing a draft removes its marker only; the other values stay until the next save. */
+export async function dropDraft(kind: DraftKind): Promise<void> {
+  await AsyncStorage.removeItem(markerKey(kind));
+}
