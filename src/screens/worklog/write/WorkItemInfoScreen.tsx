@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -283,11 +283,7 @@ export function WorkItemInfoScreen(props: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: keyboardPad }}
       >
-        <Pressable
-          accessible={false}
-          onPress={mode === 'new' ? Keyboard.dismiss : undefined}
-          disabled={mode !== 'new'}
-        >
+        <ListArea dismissesKeyboard={mode === 'new'}>
           <View style={styles.head}>
             <Text style={styles.projectName}>{title}</Text>
             <Text style={styles.projectCode}>{code}</Text>
@@ -377,7 +373,7 @@ export function WorkItemInfoScreen(props: Props) {
           <Pressable accessibilityRole="button" onPress={AugmentItem} style={styles.augment}>
             <Text style={styles.augmentText}>增加一条</Text>
           </Pressable>
-        </Pressable>
+        </ListArea>
       </ScrollView>
 
       <BottomContainer>
@@ -439,6 +435,22 @@ export function WorkItemInfoScreen(props: Props) {
         onClose={() => setEditorIndex(null)}
       />
     </View>
+  );
+}
+
+/** On `WorkItemListInfo` a tap on empty space of the list puts the keyboard away. */
+function ListArea({
+  dismissesKeyboard,
+  children,
+}: {
+  dismissesKeyboard: boolean;
+  children: ReactNode;
+}) {
+  if (!dismissesKeyboard) return <View>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      {children}
+    </Pressable>
   );
 }
 
