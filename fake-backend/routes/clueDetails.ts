@@ -1,4 +1,5 @@
 import { seedClues, type ClueListItem } from '../data/clues';
+import { SEEDED_SKILL_MANAGER } from '../data/techEvaluation';
 import { applyWorkflowSeed } from '../data/workflow';
 import { fail, ok } from '../reply';
 import { defineModule, type Instance } from '../types';
@@ -268,6 +269,10 @@ function detailFor(clue: ClueListItem): Row {
           }
         : null,
     latestSkillAssessInfo: evaluationFor(clue),
+    // What the evaluation forms read: the presales owner from the second check on.
+    skillManagerid: status >= 8 ? SEEDED_SKILL_MANAGER : '',
+    reviewGroupType: '',
+    isFirstSkillAssess: id % 3 === 0,
     basicInfo: {
       enterpriseName: clue.enterpriseName,
       enterpriseAddress: `${clue.enterpriseName.slice(0, 2)}市高新区${id}号`,

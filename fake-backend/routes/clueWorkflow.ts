@@ -49,9 +49,10 @@ function workflowRecord(detail: Row): Row {
     ...detail,
     // Only a sign or close application has one.
     clueStatus: detail.clueStatus ?? '',
-    skillManagerid: latest ? 201 : '',
-    reviewGroupType: '',
-    isFirstSkillAssess: latest ? latest.timeNumber === 1 : false,
+    // The evaluation forms' seed and sends keep their own values on the details.
+    skillManagerid: detail.skillManagerid ?? (latest ? 201 : ''),
+    reviewGroupType: detail.reviewGroupType ?? '',
+    isFirstSkillAssess: detail.isFirstSkillAssess ?? (latest ? latest.timeNumber === 1 : false),
   };
 }
 

@@ -13,6 +13,7 @@ import message from './message';
 import oss from './oss';
 import project from './project';
 import workLog from './workLog';
+import techEvaluation from './techEvaluation';
 
 // Each area of the server is one module; add new ones to this list.
 export const modules: AnyRouteModule[] = [
@@ -30,4 +31,5 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  techEvaluation,
 ];

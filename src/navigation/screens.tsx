@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
+import { ClueTechEvaluationInput } from '@/screens/clue/evaluation/ClueTechEvaluationInput';
+import { ClueTechEvaluationApplyFirstCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplyFirstCheck';
+import { ClueTechEvaluationApplySecondCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplySecondCheck';
+import { ClueTechEvaluationResultCheck } from '@/screens/clue/evaluation/ClueTechEvaluationResultCheck';
+import { ClueAssignEvaluator } from '@/screens/clue/evaluation/ClueAssignEvaluator';
+import { ClueSelectPeople } from '@/screens/clue/evaluation/ClueSelectPeople';
+import { ClueTechnicalEvaluationRecord } from '@/screens/clue/evaluation/ClueTechnicalEvaluationRecord';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { BudgetRange } from '@/screens/clue/form/BudgetRange';
@@ -69,7 +76,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ContactDetails: NotAvailableScreen,
   EditContact: NotAvailableScreen,
   ClueCoopRoute: NotAvailableScreen,
-  ClueTechEvaluationInput: NotAvailableScreen,
+  ClueTechEvaluationInput: ClueTechEvaluationInput,
   ClueCloseInput: ReasonForm,
   ClueContractInput: ReasonForm,
   ClueSubmitQuotation: ReasonForm,
@@ -77,21 +84,21 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ClueApplyQuotation: ReasonForm,
   ClueBackQuotation: ReasonForm,
   ClueCheckApplyQuotation: ClueCheckApplyQuotation,
-  ClueTechEvaluationApplyFirstCheck: NotAvailableScreen,
-  ClueTechEvaluationApplySecondCheck: NotAvailableScreen,
+  ClueTechEvaluationApplyFirstCheck: ClueTechEvaluationApplyFirstCheck,
+  ClueTechEvaluationApplySecondCheck: ClueTechEvaluationApplySecondCheck,
   ClueApplyEvaluationResultCheck: ReasonForm,
   ClueExitEvaluation: ReasonForm,
   ClueStopEvaluation: ReasonForm,
-  ClueTechEvaluationResultCheck: NotAvailableScreen,
-  ClueAssignEvaluator: NotAvailableScreen,
-  ClueSelectPeople: NotAvailableScreen,
+  ClueTechEvaluationResultCheck: ClueTechEvaluationResultCheck,
+  ClueAssignEvaluator: ClueAssignEvaluator,
+  ClueSelectPeople: ClueSelectPeople,
   ClueTransfer: ClueTransfer,
   ClueAuditTransfer: ClueAuditTransfer,
   ClueResultCheck: ClueResultCheck,
   ClueRestart: ClueRestart,
   ClueCostTable: NotAvailableScreen,
   ClueQuotationTable: NotAvailableScreen,
-  ClueTechnicalEvaluationRecord: NotAvailableScreen,
+  ClueTechnicalEvaluationRecord: ClueTechnicalEvaluationRecord,
   ClueReview: ClueReview,
   AlikeEnterpriseClueList: AlikeEnterpriseClueList,
   CreateProjectAssess: NotAvailableScreen,

@@ -98,8 +98,10 @@ export type RootStackParamList = {
   ClueTechEvaluationResultCheck: WithClueId & { checkStage: 'first' | 'second' };
   ClueAssignEvaluator: WithClueId;
   ClueSelectPeople: {
-    initId?: unknown;
-    onPeopleSelected: (nickName: string, userId: ClueId) => void;
+    /** The person chosen so far; empty when there is none. */
+    initId?: ClueId | null;
+    /** Called once with the tapped person, just before the picker closes. */
+    onPeopleSelected?: (nickName: string, userId: ClueId) => void;
   };
   ClueTransfer: WithClueId;
   ClueAuditTransfer: WithClueId;

@@ -1,3 +1,5 @@
+import { readId, readList, readText, type UnknownRecord } from '@/api/read';
+
 /** Identifiers arrive from the server as numbers or texts; they are compared as they come. */
 export type Key = string | number;
 
@@ -92,4 +94,32 @@ function filterNode(node: DeptUserNode, text: string): DeptUserNode | null {
 export function filterPeopleTree(tree: DeptUserNode[], text: string): DeptUserNode[] {
   if (text === '') return tree;
   return tree.map((n) => filterNode(n, text)).filter((n): n is DeptUserNode => n !== null);
+}
+
+function readDeptUser(entry: UnknownRecord): DeptUser | undefined {
+  const userId = readId(entry.userId);
+  if (userId === undefined) return undefined;
+  return {
+    userId,
+    // A membership without its own key is keyed by the person.
+    userDeptId: readId(entry.userDeptId) ?? userId,
+    nickName: readText(entry.nickName),
+    deptName: readText(entry.deptName),
+  };
+}
+
+function readDeptNode(entry: UnknownRecord): DeptUserNode | undefined {
+  const deptId = readId(entry.deptId);
+  if (deptId === undefined) return undefined;
+  return {
+    deptId,
+    deptName: readText(entry.deptName),
+    users: readList(entry.users, readDeptUser),
+    children: readList(entry.children, readDeptNode),
+  };
+}
+
+/** A department tree as the server sends it, every level read into the shape above. */
+export function readDeptUserTree(value: unknown): DeptUserNode[] {
+  return readList(value, readDeptNode);
 }

@@ -8,7 +8,7 @@ export interface ProjectRecord {
 export const PROJECT_PAGE_SIZE = 30;
 
 /** Exact, case-sensitive substring of the name or the code; the empty text matches all. */
-export function filterProjects(all: ProjectRecord[], text: string): ProjectRecord[] {
+export function filterProjects<T extends ProjectRecord>(all: T[], text: string): T[] {
   if (text === '') return all;
   return all.filter(
     (p) => (p.projectName ?? '').includes(text) || (p.projectCode ?? '').includes(text),

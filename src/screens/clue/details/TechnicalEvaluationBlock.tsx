@@ -8,7 +8,10 @@ import type { RootStackParamList } from '@/navigation/types';
 import { blockStyles } from './blockStyles';
 import { getAssessStatusTags, type AssessTag } from './evaluation';
 import { LinkButton } from './LinkButton';
-import { TechnicalEvaluationInfo } from './TechnicalEvaluationInfo';
+import {
+  TechnicalEvaluationInfo,
+  type TechnicalEvaluationInfoProps,
+} from './TechnicalEvaluationInfo';
 import type { ClueDetail, SkillAssessRecord } from './types';
 
 export function AssessStatusTags({ item }: { item: SkillAssessRecord }) {
@@ -24,6 +27,48 @@ export function AssessStatusTags({ item }: { item: SkillAssessRecord }) {
       ))}
     </View>
   );
+}
+
+/** Where the cost and quotation buttons of an evaluation block lead, from any host screen. */
+export function evaluationLinks(
+  navigation: NativeStackNavigationProp<RootStackParamList>,
+): Pick<TechnicalEvaluationInfoProps, 'onCostButtonPress' | 'onQuotationButtonPress'> {
+  return {
+    onCostButtonPress: (
+      clueId,
+      assessId,
+      addAndDelCost,
+      costEditable,
+      destination,
+      district,
+      costId,
+    ) =>
+      navigation.navigate('ClueCostTable', {
+        clueId,
+        assessId,
+        addAndDelCost,
+        costEditable,
+        destination,
+        district,
+        costId,
+      }),
+    onQuotationButtonPress: (
+      clueId,
+      costId,
+      assessId,
+      editQuotation,
+      quotationBack,
+      quotationSubmit,
+    ) =>
+      navigation.navigate('ClueQuotationTable', {
+        clueId,
+        costId,
+        assessId,
+        editQuotation,
+        quotationBack,
+        quotationSubmit,
+      }),
+  };
 }
 
 /** The clue's latest technical evaluation, with a link to all of them. */
@@ -67,42 +112,7 @@ export function TechnicalEvaluationBlock({
         techReviewItem={item}
         clueId={record.clueId}
         fromPage="clueDetail"
-        onCostButtonPress={(
-          clueId,
-          assessId,
-          addAndDelCost,
-          costEditable,
-          destination,
-          district,
-          costId,
-        ) =>
-          navigation.navigate('ClueCostTable', {
-            clueId,
-            assessId,
-            addAndDelCost,
-            costEditable,
-            destination,
-            district,
-            costId,
-          })
-        }
-        onQuotationButtonPress={(
-          clueId,
-          costId,
-          assessId,
-          editQuotation,
-          quotationBack,
-          quotationSubmit,
-        ) =>
-          navigation.navigate('ClueQuotationTable', {
-            clueId,
-            costId,
-            assessId,
-            editQuotation,
-            quotationBack,
-            quotationSubmit,
-          })
-        }
+        {...evaluationLinks(navigation)}
       />
     </View>
   );

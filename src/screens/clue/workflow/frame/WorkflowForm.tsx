@@ -107,7 +107,12 @@ export function useWorkflowForm<P extends WorkflowParams, V, D>(
       .catch((e: unknown) => {
         console.warn('loading the workflow form failed', describeError(e));
         if (!isLatest()) return;
-        showMessage({ message: '提示', description: '获取信息失败', type: 'danger', icon: 'auto' });
+        showMessage({
+          message: '提示',
+          description: definition.loadFailureText ?? '获取信息失败',
+          type: 'danger',
+          icon: 'auto',
+        });
         if (navigation.canGoBack()) navigation.goBack();
       })
       .finally(() => {
@@ -171,14 +176,17 @@ export interface WorkflowFormLayoutProps {
   form: Pick<WorkflowFormState<unknown, unknown>, 'loading' | 'confirm' | 'keyboardAvoiding'>;
   /** The rows, in order; an absent row (`null`, `false`) leaves no divider. */
   children?: ReactNode;
+  /** A section of its own above the rows' container. */
+  before?: ReactNode;
 }
 
 /** The scrolling rows in one divided container, the "确定" bar, and the pre-load overlay. */
-export function WorkflowFormLayout({ form, children }: WorkflowFormLayoutProps) {
+export function WorkflowFormLayout({ form, children, before }: WorkflowFormLayoutProps) {
   const { top } = useSafeAreaInsets();
   const content = (
     <>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {before}
         <ContainerWithDivider>{children}</ContainerWithDivider>
       </ScrollView>
       <BottomContainer>

@@ -32,6 +32,8 @@ export interface WorkflowFormDefinition<P extends WorkflowParams, V, D = undefin
   successText: string;
   /** On iOS the form shrinks by the keyboard's height. */
   keyboardAvoiding?: boolean;
+  /** The danger flash of a failed pre-load; "获取信息失败" unless given. */
+  loadFailureText?: string;
   /** After success; the nearest `ClueDetails` unless given. */
   returnTo?: (params: P) => ReturnTarget;
 }

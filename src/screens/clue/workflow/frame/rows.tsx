@@ -6,6 +6,7 @@ import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
 import { formTextStyles } from '@/components/form/formTextStyles';
 import { PickerSelect } from '@/components/form/PickerSelect';
 import { TextAreaWithWordLimit } from '@/components/form/TextAreaWithWordLimit';
+import type { ClueId } from '@/navigation/types';
 import { useActionSheetControl } from '@/providers/ActionSheetProvider';
 
 /** The rows of a workflow form. Each is a `FormItem`; the form holds every value. */
@@ -110,8 +111,8 @@ export function ListRow({
 
 export interface PersonRowProps extends RowBase {
   name: string;
-  id: unknown;
-  onSelect: (nickName: string, userId: unknown) => void;
+  id: ClueId | '' | undefined;
+  onSelect: (nickName: string, userId: ClueId) => void;
 }
 
 /** A press opens the people picker; its choice comes back as (nickName, userId). */
@@ -120,9 +121,7 @@ export function PersonRow({ title, required, fixTitleWidth, name, id, onSelect }
   const open = () =>
     navigation.navigate('ClueSelectPeople', {
       initId: id ?? '',
-      onPeopleSelected: ((nickName: string, userId: unknown) => onSelect(nickName, userId)) as (
-        people: unknown,
-      ) => void,
+      onPeopleSelected: onSelect,
     });
   return (
     <FormItem title={title} required={required} fixTitleWidth={fixTitleWidth} onPress={open}>
