@@ -233,3 +233,40 @@ test("wang's draft is not offered to Test-zhang", async ({ page, context, prod, 
   await expect(other.getByRole('button', { name: /智慧园区一期/ })).toBeVisible();
   await expect(other.getByRole('tab')).toHaveCount(0);
 });
+
+test('the date sheet: days with a log and days to come take no touch; a new date brings its departments', async ({
+  page,
+  prod,
+}) => {
+  await startSignedIn(page, prod);
+  await openWriterFromPlus(page);
+  await page.getByRole('button', { name: '日报日期' }).click();
+  const day = (date: string) => page.getByTestId(`log-calendar.day_${date}`);
+  await expect(day('2026-12-01')).toBeVisible();
+  const header = page.getByTestId('log-calendar.header');
+
+  await day('2026-12-01').click();
+  await day('2026-12-20').click();
+  await expect(header).toContainText('2026-12-14');
+  await page.getByRole('button', { name: '回到今天' }).click();
+  await expect(header).toContainText('2026-12-16');
+  await expect(page.getByRole('button', { name: '回到今天' })).toHaveCount(0);
+  await day('2026-12-12').click();
+  await expect(header).toContainText('2026-12-12');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByRole('button', { name: '日报日期' })).toContainText('2026-12-12');
+
+  await expect
+    .poll(async () =>
+      (await prod.requests('GET', '/system/deptCache/queryDeptSelectByDate')).map((r) => r.query),
+    )
+    .toEqual([
+      { date: '2026-12-14', dateType: '0' },
+      { date: '2026-12-12', dateType: '0' },
+    ]);
+  await page.getByRole('button', { name: /添加项目/ }).click();
+  await page.getByRole('button', { name: /数字水务平台/ }).click();
+  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText(
+    '当前日期无所属部门',
+  );
+});
