@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { LocationContentProps } from './contentProps';
 import { WEB_MAP_DEGREES_PER_POINT, webTapToPoint, type LngLat } from './locationRules';
@@ -39,11 +39,7 @@ function FlatMap({
       testID="map-surface"
       accessibilityLabel="地图"
       onLayout={(e) => setSize(e.nativeEvent.layout)}
-      onPress={(e) =>
-        onTap(
-          webTapToPoint(camera, { x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }, size),
-        )
-      }
+      onPress={(e) => onTap(webTapToPoint(camera, tapOffset(e), size))}
     >
       <View pointerEvents="none" style={[styles.dot, { left: x - 6, top: y - 6 }]} />
       <Text pointerEvents="none" style={styles.coords} testID="map-marker">
@@ -51,6 +47,19 @@ function FlatMap({
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * Where on the surface a press landed. A click in the browser comes as the DOM's mouse event,
+ * which names it `offsetX`/`offsetY` (the marker passes presses through to the surface).
+ */
+function tapOffset(e: GestureResponderEvent): { x: number; y: number } {
+  const n = e.nativeEvent as Partial<
+    Record<'locationX' | 'locationY' | 'offsetX' | 'offsetY', number>
+  >;
+  const pick = (a: number | undefined, b: number | undefined) =>
+    a !== undefined && Number.isFinite(a) ? a : (b ?? 0);
+  return { x: pick(n.locationX, n.offsetX), y: pick(n.locationY, n.offsetY) };
 }
 
 const styles = StyleSheet.create({
