@@ -5,9 +5,10 @@ import { fail, ok } from '../reply';
 import { defineModule, type Instance } from '../types';
 
 /**
- * One clue's details for every seeded clue (ids as in data/clues.ts), its contacts, attached
- * projects and project reviews, the unread-comment marks, the workflow flags per status, and
- * the three things the details screen changes: deletion, revoke and the quotation recall.
+ * One clue's details for every seeded clue (ids as in data/clues.ts), its contacts (answered by
+ * the contact book module), attached projects and project reviews, the unread-comment marks, the
+ * workflow flags per status, and the three things the details screen changes: deletion, revoke
+ * and the quotation recall.
  */
 
 type Row = Record<string, unknown>;
@@ -420,10 +421,6 @@ export default defineModule<ClueDetailsState>({
     r.get('/project/project/getClueProjectByClueId', (req, { state, inst }) =>
       ok(state.attachedProjects.get(knownId(state, inst, req.query.clueId)) ?? []),
     );
-    r.get('/clue/contact/getContactDetail', (req, { state }) => {
-      const contact = state.contacts.get(Number(req.query.contactId));
-      return contact ? ok(contact) : fail('联系人不存在');
-    });
     r.get('/system/dictCache/listByType/sys_partners_type', () => ok(partnersDict));
     r.get('/nclue/clue/getButtonControl', (req, { state, inst }) => {
       const control = state.controls.get(knownId(state, inst, req.query.clueId));

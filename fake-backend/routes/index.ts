@@ -6,6 +6,7 @@ import clueDetails from './clueDetails';
 import clueForm from './clueForm';
 import clueList from './clueList';
 import clueWorkflow from './clueWorkflow';
+import contactBook from './contactBook';
 import control, { probe } from './control';
 import location from './location';
 import login from './login';
@@ -26,6 +27,7 @@ export const modules: AnyRouteModule[] = [
   clueDetails,
   clueWorkflow,
   clueForm,
+  contactBook,
   oss,
   login,
   message,

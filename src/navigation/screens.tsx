@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ClueCoopRoute } from '@/screens/clue/contact/ClueCoopRoute';
+import { Contact } from '@/screens/clue/contact/Contact';
+import { ContactDetails } from '@/screens/clue/contact/ContactDetails';
+import { EditContact } from '@/screens/clue/contact/EditContact';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueTechEvaluationInput } from '@/screens/clue/evaluation/ClueTechEvaluationInput';
 import { ClueTechEvaluationApplyFirstCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplyFirstCheck';
@@ -72,10 +76,10 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ClueProjectIntroInput: ClueProjectIntroInput,
   ProjectRanking: ProjectRanking,
   ClueRanking: ClueRanking,
-  Contact: NotAvailableScreen,
-  ContactDetails: NotAvailableScreen,
-  EditContact: NotAvailableScreen,
-  ClueCoopRoute: NotAvailableScreen,
+  Contact: Contact,
+  ContactDetails: ContactDetails,
+  EditContact: EditContact,
+  ClueCoopRoute: ClueCoopRoute,
   ClueTechEvaluationInput: ClueTechEvaluationInput,
   ClueCloseInput: ReasonForm,
   ClueContractInput: ReasonForm,
