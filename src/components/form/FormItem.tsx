@@ -44,13 +44,22 @@ export function FormItem({
       </View>
     );
   }
+  // A row without a press is a plain view: a disabled pressable would mark the inputs inside it
+  // as disabled too (aria-disabled in the browser).
+  if (!onPress && !onLongPress) {
+    return (
+      <View style={styles.row}>
+        {titleText}
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
       onLongPress={onLongPress}
-      disabled={!onPress && !onLongPress}
-      accessibilityRole={onPress || onLongPress ? 'button' : undefined}
+      accessibilityRole="button"
     >
       {titleText}
       {children}

@@ -12,8 +12,10 @@ import { ContactCard } from '@/screens/clue/details/ContactCard';
 import type { ContactRecord } from '@/screens/clue/details/types';
 
 import type { ContactId, CoopRouteEntry } from './coopRoute';
+import { useSwallowDragClick } from './swallowDragClick';
 
 const ACTION_WIDTH = 80;
+
 const PLACEHOLDER = { value: null, label: '请选择' };
 
 export interface CoopRouteBoxProps {
@@ -38,6 +40,7 @@ export const CoopRouteBox = memo(function CoopRouteBox({
   onContactDelete,
   onDelete,
 }: CoopRouteBoxProps) {
+  const swallowDragClick = useSwallowDragClick();
   const renderRightActions = () => (
     <Pressable accessibilityRole="button" style={styles.action} onPress={() => onDelete(index)}>
       <Text style={styles.actionText}>删除</Text>
@@ -52,43 +55,45 @@ export const CoopRouteBox = memo(function CoopRouteBox({
       rightThreshold={ACTION_WIDTH / 2}
       renderRightActions={renderRightActions}
     >
-      <ContainerWithDivider>
-        <FormItem title="渠道类型" required fixTitleWidth={100}>
-          <PickerSelect
-            items={options as unknown as Record<string, unknown>[]}
-            optionItemLabelName="label"
-            optionItemValueName="value"
-            value={entry.channelId === null ? null : String(entry.channelId)}
-            placeholder={PLACEHOLDER}
-            onValueChange={(value) => onChannelChange(index, value)}
-            rightAlign
-          />
-        </FormItem>
-        <View>
-          <FormItem title="联系人" required fixTitleWidth={100}>
-            <View style={styles.plusSlot}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="添加渠道联系人"
-                hitSlop={10}
-                onPress={() => onAddContact(index)}
-              >
-                <AntDesign name="plus-square" size={24} color={FORM_BLUE} />
-              </Pressable>
-            </View>
+      <View ref={swallowDragClick}>
+        <ContainerWithDivider>
+          <FormItem title="渠道类型" required fixTitleWidth={100}>
+            <PickerSelect
+              items={options as unknown as Record<string, unknown>[]}
+              optionItemLabelName="label"
+              optionItemValueName="value"
+              value={entry.channelId === null ? null : String(entry.channelId)}
+              placeholder={PLACEHOLDER}
+              onValueChange={(value) => onChannelChange(index, value)}
+              rightAlign
+            />
           </FormItem>
-          {entry.contactIds.map((contactId) => (
-            <View key={String(contactId)} style={styles.card}>
-              <ContactCard
-                contactId={contactId}
-                mode="companyContact"
-                onPress={onContactPress}
-                onDeletePress={() => onContactDelete(index, contactId)}
-              />
-            </View>
-          ))}
-        </View>
-      </ContainerWithDivider>
+          <View>
+            <FormItem title="联系人" required fixTitleWidth={100}>
+              <View style={styles.plusSlot}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="添加渠道联系人"
+                  hitSlop={10}
+                  onPress={() => onAddContact(index)}
+                >
+                  <AntDesign name="plus-square" size={24} color={FORM_BLUE} />
+                </Pressable>
+              </View>
+            </FormItem>
+            {entry.contactIds.map((contactId) => (
+              <View key={String(contactId)} style={styles.card}>
+                <ContactCard
+                  contactId={contactId}
+                  mode="companyContact"
+                  onPress={onContactPress}
+                  onDeletePress={() => onContactDelete(index, contactId)}
+                />
+              </View>
+            ))}
+          </View>
+        </ContainerWithDivider>
+      </View>
     </ReanimatedSwipeable>
   );
 });
