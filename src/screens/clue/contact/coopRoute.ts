@@ -95,15 +95,21 @@ export function setCoopChannel(
 export const removeCoopEntry = (entries: CoopRouteEntry[], index: number) =>
   entries.filter((_, i) => i !== index);
 
+/** An entry that 确定 lets through: it has its type and at least one contact. */
+export type ConfirmedCoopRouteEntry = CoopRouteEntry & { channelId: string | number };
+
+const isComplete = (entry: CoopRouteEntry): entry is ConfirmedCoopRouteEntry =>
+  entry.channelId !== null && entry.channelId !== '' && entry.contactIds.length > 0;
+
 /**
  * 确定: the list to hand back, or `null` when an entry still lacks its type or its contacts
  * (the first such entry stops the walk; the alert does not say which one).
  */
-export function confirmCoopRoutes(entries: CoopRouteEntry[]): CoopRouteEntry[] | null {
+export function confirmCoopRoutes(entries: CoopRouteEntry[]): ConfirmedCoopRouteEntry[] | null {
+  const complete: ConfirmedCoopRouteEntry[] = [];
   for (const entry of entries) {
-    if (entry.channelId === null || entry.channelId === '' || entry.contactIds.length === 0) {
-      return null;
-    }
+    if (!isComplete(entry)) return null;
+    complete.push(entry);
   }
-  return entries;
+  return complete;
 }
