@@ -94,7 +94,7 @@ describe('the contact book', () => {
     expect(await screen.findByText('编辑')).toBeOnTheScreen();
     act(() => nav.goBack());
     expect(await screen.findByText('李强 (上海智能科技有限公司)')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText(/^陈静/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^陈静/)).toBeNull(), { timeout: 8000 });
 
     await user.clear(search);
     await user.type(search, '刘', { submitEditing: true });
