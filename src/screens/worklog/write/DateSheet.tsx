@@ -4,6 +4,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { LogCalendarStatus } from '@/api/types';
 
 import '../calendarLocale';
+import { SheetBar } from '../SheetBar';
 import { dayMarks } from './dailyLog';
 
 export interface DateSheetProps {
@@ -33,14 +34,7 @@ export function DateSheet(props: DateSheetProps) {
         accessibilityLabel="关闭日期选择"
       />
       <View style={styles.sheet}>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.barButton}>
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={props.onConfirm} style={styles.barButton}>
-            <Text style={styles.ok}>确定</Text>
-          </Pressable>
-        </View>
+        <SheetBar onCancel={props.onCancel} onConfirm={props.onConfirm} divider />
         <Calendar
           key={`${props.sheetMonth}-${props.resetKey}`}
           testID="log-calendar"
@@ -71,18 +65,6 @@ export function DateSheet(props: DateSheetProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  barButton: { paddingHorizontal: 10, paddingVertical: 8 },
-  cancel: { color: '#a5aeb2', fontSize: 16 },
-  ok: { color: '#1890FF', fontSize: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   headerDate: { fontSize: 16, color: '#333333' },
   todayLink: { fontSize: 14, color: '#1890FF' },

@@ -23,6 +23,8 @@ import { WheelPicker } from '@/components/wheel/WheelPicker';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 
+import { SheetBar } from '../SheetBar';
+
 import { readDetail } from './dailyLog';
 import { checkOvertimeHours, checkStandardHours, hourFieldText } from './hours';
 import {
@@ -39,7 +41,7 @@ import {
   type EditorMode,
 } from './itemEditor';
 import { readStages } from './projectList';
-import type { DailyLogDetail, StageOption } from './types';
+import type { DailyLogDetail, HourValue, StageOption } from './types';
 
 type Props = RootScreenProps<'WorkItemInfo'> | RootScreenProps<'WorkItemListInfo'>;
 
@@ -317,36 +319,20 @@ export function WorkItemInfoScreen(props: Props) {
                 </Text>
                 <Value text={entry.workType} />
               </Pressable>
-              <View style={styles.row}>
-                <Text style={styles.label}>标准工时</Text>
-                <TextInput
-                  accessibilityLabel={`标准工时 ${i + 1}`}
-                  style={styles.input}
-                  multiline
-                  keyboardType="numeric"
-                  placeholder="请输入"
-                  placeholderTextColor="#C7C7CD"
-                  selectTextOnFocus
-                  value={hourFieldText(entry.duration)}
-                  onChangeText={(text) => setEntry(i, (d) => ({ ...d, duration: text }))}
-                  onBlur={() => handledurationBlur(entry.duration, i)}
-                />
-              </View>
-              <View style={styles.row}>
-                <Text style={styles.label}>加班工时</Text>
-                <TextInput
-                  accessibilityLabel={`加班工时 ${i + 1}`}
-                  style={styles.input}
-                  multiline
-                  keyboardType="numeric"
-                  placeholder="请输入"
-                  placeholderTextColor="#C7C7CD"
-                  selectTextOnFocus
-                  value={hourFieldText(entry.overDuration)}
-                  onChangeText={(text) => setEntry(i, (d) => ({ ...d, overDuration: text }))}
-                  onBlur={() => handleoverDurationBlur(entry.overDuration, i)}
-                />
-              </View>
+              <HourRow
+                title="标准工时"
+                index={i}
+                value={entry.duration}
+                onChange={(text) => setEntry(i, (d) => ({ ...d, duration: text }))}
+                onBlur={() => handledurationBlur(entry.duration, i)}
+              />
+              <HourRow
+                title="加班工时"
+                index={i}
+                value={entry.overDuration}
+                onChange={(text) => setEntry(i, (d) => ({ ...d, overDuration: text }))}
+                onBlur={() => handleoverDurationBlur(entry.overDuration, i)}
+              />
               <Pressable
                 style={[styles.row, styles.lastRow]}
                 onPress={() => handleText(i)}
@@ -396,18 +382,7 @@ export function WorkItemInfoScreen(props: Props) {
             />
           ) : null}
           <View style={styles.panel}>
-            <View style={styles.panelBar}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setWheel(null)}
-                style={styles.barButton}
-              >
-                <Text style={styles.cancelText}>取消</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmWheel} style={styles.barButton}>
-                <Text style={styles.okText}>确定</Text>
-              </Pressable>
-            </View>
+            <SheetBar onCancel={() => setWheel(null)} onConfirm={confirmWheel} />
             <WheelPicker
               key={`${wheel.kind}-${wheel.index}`}
               accessibilityLabel={wheel.kind === 'type' ? '任务类型' : '所属部门'}
@@ -451,6 +426,38 @@ function ListArea({
     <Pressable accessible={false} onPress={Keyboard.dismiss}>
       {children}
     </Pressable>
+  );
+}
+
+function HourRow({
+  title,
+  index,
+  value,
+  onChange,
+  onBlur,
+}: {
+  title: string;
+  index: number;
+  value: HourValue;
+  onChange: (text: string) => void;
+  onBlur: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{title}</Text>
+      <TextInput
+        accessibilityLabel={`${title} ${index + 1}`}
+        style={styles.input}
+        multiline
+        keyboardType="numeric"
+        placeholder="请输入"
+        placeholderTextColor="#C7C7CD"
+        selectTextOnFocus
+        value={hourFieldText(value)}
+        onChangeText={onChange}
+        onBlur={onBlur}
+      />
+    </View>
   );
 }
 
@@ -519,14 +526,4 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   panelOnly: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: '#FFFFFF', paddingBottom: 20, marginTop: 'auto' },
-  panelBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 10,
-  },
-  barButton: { paddingHorizontal: 10, paddingVertical: 8 },
-  cancelText: { color: '#a5aeb2', fontSize: 16 },
-  okText: { color: '#1890FF', fontSize: 16 },
 });

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily, workLog } from '@/api';
 import { describeError } from '@/api/client';
-import { readRecord } from '@/api/read';
+import { readNumber, readRecord } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerId } from '@/api/types';
 import { BottomContainer } from '@/components/form/BottomContainer';
 import type { RootScreenProps } from '@/navigation/types';
@@ -54,9 +54,7 @@ const logFailure = (what: string) => (e: unknown) => console.warn(what, describe
 function readStatuses(rows: unknown): LogCalendarStatus[] {
   const list = readRecord(rows).dailyLogStatus;
   if (!Array.isArray(list)) return [];
-  return list.map((s: unknown) =>
-    typeof s === 'number' || typeof s === 'string' ? Number(s) : null,
-  );
+  return list.map((s: unknown) => readNumber(s) ?? null);
 }
 
 type Opening = 'edit' | 'none' | 'other';
