@@ -35,10 +35,16 @@ export default function App() {
                       <AcceptEulaProvider>
                         <InterceptorsUpdater />
                         {process.env.EXPO_PUBLIC_E2E === '1' ? (
-                          // Browser-test build only: the rich-text bench at #richtext.
+                          // Browser-test build only: the rich-text bench at #richtext, and in
+                          // the benchmark build the floors at #bench-floor=NAME.
                           // eslint-disable-next-line @typescript-eslint/no-require-imports
                           require('@/components/richText/RichTextHarness').withRichTextHarness(
-                            <AppEntranceWrapper />,
+                            process.env.EXPO_PUBLIC_BENCH === '1' ? (
+                              // eslint-disable-next-line @typescript-eslint/no-require-imports
+                              require('@/bench/floors').withBenchFloor(<AppEntranceWrapper />)
+                            ) : (
+                              <AppEntranceWrapper />
+                            ),
                           )
                         ) : (
                           <AppEntranceWrapper />

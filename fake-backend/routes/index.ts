@@ -1,6 +1,7 @@
 import type { AnyRouteModule } from '../types';
 
 import auth from './auth';
+import bench from './bench';
 import clueFollow from './clueFollow';
 import clueDetails from './clueDetails';
 import clueForm from './clueForm';
@@ -34,4 +35,5 @@ export const modules: AnyRouteModule[] = [
   location,
   workLog,
   techEvaluation,
+  bench,
 ];

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countRender } from '@/bench/renderCount';
+
 import { EditorSheet, useEditorUploads, type RichTextEditorProps } from './editorSheet';
 import { contentForEditor } from './richContent';
 import { ACTION_LABELS, FULL_TOOLBAR, type RichTextAction } from './richTextActions';
@@ -48,6 +50,7 @@ export function RichTextEditor({
   onConfirm,
   textActions,
 }: RichTextEditorProps) {
+  countRender('rich-text-editor');
   const editorRef = useRef<HTMLDivElement | null>(null);
   const rangeRef = useRef<Range | null>(null);
   // Pressing a tool moves the focus to it; whether the text had it is read before that.

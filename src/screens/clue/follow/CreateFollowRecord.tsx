@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { countRender } from '@/bench/renderCount';
 import { BottomContainer } from '@/components/form/BottomContainer';
 import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
 import { formTextStyles } from '@/components/form/formTextStyles';
@@ -41,6 +42,7 @@ const warn = (description: string) =>
 
 /** Writes a new follow-up of a clue ("新增") or edits the one handed over. */
 export function CreateFollowRecord({ navigation, route }: RootScreenProps<'CreateFollowRecord'>) {
+  countRender('follow-form');
   const { type, clueId } = route.params;
   const trackItem = route.params.trackItem as TrackItem | undefined;
   const mode = modeOf(type);

@@ -1,0 +1,29 @@
+// What bench/probe.js puts on the page, for the cases' page functions.
+export interface BenchProbe {
+  replies: { url: string; body: string; at: number }[];
+  marks: Record<string, number | undefined>;
+  longTasks: { start: number; duration: number }[];
+  keyLatencies: number[];
+  watch(name: string, condition: { selector?: string; texts?: string[] }): void;
+  lastReplyBefore(time: number, urlPart?: string, bodyPart?: string): number | null;
+  texts(rootSelector?: string): string[];
+  scrollThrough(options: {
+    listSelector: string;
+    rowSelector: string;
+    lastPrefix: string;
+    step: number;
+    limitMs: number;
+  }): Promise<{
+    frames: number[];
+    maxMounted: number;
+    reachedEnd: boolean;
+    viewport: number;
+    rowHeight: number;
+  }>;
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchProbe;
+  }
+}

@@ -1,0 +1,120 @@
+// Where a profiled window's main-thread time goes: the CPU profile's self time per source
+// module (through the export's source maps) and per function, and the window's long tasks.
+import { existsSync, readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import { join } from 'node:path';
+
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+  startTime: number;
+  endTime: number;
+}
+
+export interface WindowProfile {
+  caseName: string;
+  window: string;
+  profile: CpuProfile;
+  longTasks: { start: number; duration: number }[];
+}
+
+/** node_modules/@scope/name/… → @scope/name; node_modules/name/… → name; else the file. */
+export function moduleOf(source: string): string {
+  const i = source.lastIndexOf('node_modules/');
+  if (i < 0) return source.replace(/^.*?\/(src\/)/, '$1');
+  const [first, second] = source.slice(i + 'node_modules/'.length).split('/');
+  return first?.startsWith('@') ? `${first}/${second}` : (first ?? source);
+}
+
+export class SourceMaps {
+  private maps = new Map<string, SourceMap | null>();
+  constructor(private readonly dir: string) {}
+
+  /** The original file and name at a position of a served script, when its map is there. */
+  lookup(url: string, line: number, column: number): { source: string; name?: string } | null {
+    const path = url.replace(/^https?:\/\/[^/]+/, '').split('?')[0] ?? '';
+    if (!this.maps.has(path)) {
+      const file = join(this.dir, `${path}.map`);
+      this.maps.set(
+        path,
+        existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    const map = this.maps.get(path);
+    if (!map || line < 0) return null;
+    const entry = map.findEntry(line, column) as { originalSource?: string; name?: string };
+    return entry.originalSource ? { source: entry.originalSource, name: entry.name } : null;
+  }
+}
+
+interface Share {
+  what: string;
+  ms: number;
+}
+
+const top = (totals: Map<string, number>, n: number): Share[] =>
+  [...totals.entries()]
+    .map(([what, ms]) => ({ what, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, n);
+
+/** Self time per module and per function, in ms, the largest first. */
+export function breakDown(profile: CpuProfile, maps: SourceMaps, n = 12) {
+  const selfUs = new Map<number, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    // A sample's time is the gap to the next one.
+    const us = deltas[i + 1] ?? 0;
+    selfUs.set(samples[i]!, (selfUs.get(samples[i]!) ?? 0) + us);
+  }
+  const byModule = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const us = selfUs.get(node.id) ?? 0;
+    if (us === 0 || node.callFrame.functionName === '(idle)') continue;
+    total += us;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const found = url ? maps.lookup(url, lineNumber, columnNumber) : null;
+    const module = found
+      ? moduleOf(found.source)
+      : url
+        ? 'other scripts'
+        : functionName || '(browser)';
+    const fn = `${found?.name || functionName || '(anonymous)'} — ${module}`;
+    byModule.set(module, (byModule.get(module) ?? 0) + us / 1000);
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + us / 1000);
+  }
+  return { totalMs: total / 1000, modules: top(byModule, n), functions: top(byFunction, n) };
+}
+
+/** A markdown section for one profiled window. */
+export function profileSection(w: WindowProfile, maps: SourceMaps): string {
+  const { totalMs, modules, functions } = breakDown(w.profile, maps);
+  const pct = (ms: number) => (totalMs > 0 ? `${Math.round((ms / totalMs) * 100)}%` : '–');
+  const tasks = [...w.longTasks].sort((a, b) => b.duration - a.duration);
+  const lines = [
+    `#### ${w.caseName}: ${w.window}`,
+    '',
+    `Sampled main-thread time ${totalMs.toFixed(0)} ms; long tasks (> 50 ms): ${tasks.length}, ` +
+      `${tasks
+        .slice(0, 8)
+        .map((t) => `${t.duration.toFixed(0)} ms`)
+        .join(', ')}${tasks.length > 8 ? ', …' : ''}.`,
+    '',
+    '| self time by module | ms | share |',
+    '| --- | --: | --: |',
+    ...modules.map((m) => `| ${m.what} | ${m.ms.toFixed(0)} | ${pct(m.ms)} |`),
+    '',
+    '| self time by function | ms | share |',
+    '| --- | --: | --: |',
+    ...functions.map((f) => `| ${f.what} | ${f.ms.toFixed(0)} | ${pct(f.ms)} |`),
+    '',
+  ];
+  return lines.join('\n');
+}
