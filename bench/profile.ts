@@ -1,6 +1,6 @@
 // Where a profiled window's main-thread time goes: the CPU profile's self time per source
 // module (through the export's source maps) and per function, and the window's long tasks.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
@@ -25,7 +25,7 @@ export interface WindowProfile {
 /** node_modules/@scope/name/… → @scope/name; node_modules/name/… → name; else the file. */
 export function moduleOf(source: string): string {
   const i = source.lastIndexOf('node_modules/');
-  if (i < 0) return source.replace(/^.*?\/(src\/)/, '$1');
+  if (i < 0) return /\/src\//.test(source) ? "the app's own code (src/)" : source;
   const [first, second] = source.slice(i + 'node_modules/'.length).split('/');
   return first?.startsWith('@') ? `${first}/${second}` : (first ?? source);
 }
@@ -117,4 +117,37 @@ export function profileSection(w: WindowProfile, maps: SourceMaps): string {
     '',
   ];
   return lines.join('\n');
+}
+
+/**
+ * Bytes of each export's JavaScript per module, through its source maps: the script is read in
+ * steps of `step` bytes and each step is put down to the source it maps to.
+ */
+export function scriptBySource(dir: string, step = 16): Map<string, number> {
+  const js = join(dir, '_expo/static/js/web');
+  const totals = new Map<string, number>();
+  for (const file of readdirSync(js).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(join(js, file), 'utf8');
+    const mapFile = join(js, `${file}.map`);
+    const map = existsSync(mapFile)
+      ? new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8')))
+      : null;
+    // Each module is one line; stretches without a mapping of their own (a module's wrapper)
+    // go to the line's module.
+    text.split('\n').forEach((line, lineNo) => {
+      const steps: (string | null)[] = [];
+      for (let col = 0; col < line.length; col += step) {
+        const entry = map?.findEntry(lineNo, col) as { originalSource?: string } | undefined;
+        steps.push(entry?.originalSource ? moduleOf(entry.originalSource) : null);
+      }
+      const owner = steps.find((s) => s !== null) ?? 'unmapped';
+      let current = owner;
+      steps.forEach((what, i) => {
+        current = what ?? current;
+        const bytes = Math.min(step, line.length - i * step);
+        totals.set(current, (totals.get(current) ?? 0) + bytes);
+      });
+    });
+  }
+  return totals;
 }

@@ -239,6 +239,8 @@ function writeResults(sections: Map<string, string>) {
     '',
   ].join('\n');
   writeFileSync(RESULTS, `${head}\n${body}\n`);
+  // Kept in the repository's style, so the lint passes on a committed run.
+  spawnSync('npx', ['prettier', '--write', RESULTS], { stdio: 'ignore' });
 }
 
 async function main() {
@@ -303,10 +305,10 @@ async function main() {
       profiles = new Map(
         chosen.map((c) => [
           c.name,
-          windows
-            .filter((w) => w.caseName === c.name)
-            .map((w) => profileSection(w, maps))
-            .join('\n'),
+          [
+            ...windows.filter((w) => w.caseName === c.name).map((w) => profileSection(w, maps)),
+            c.explain?.(pctx) ?? '',
+          ].join('\n'),
         ]),
       );
     }

@@ -51,4 +51,6 @@ export interface BenchCase {
   about: string;
   metrics: MetricSpec[];
   measure(ctx: BenchContext, variant: Variant): Promise<Values>;
+  /** In a profiling run, more of where the cost lies (markdown), beside the CPU profiles. */
+  explain?(ctx: BenchContext): string;
 }

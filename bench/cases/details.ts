@@ -58,10 +58,17 @@ export const details: BenchCase = {
       eula: true,
       token,
       globals: { __benchDetails: { clueId: CLUE_ID, texts } },
-      watch: [{ name: 'drawn', selector: '[data-testid="details-floor"]', texts: DRAWN }],
     });
     try {
-      return { drawn: await sinceLastReply(page, 'drawn', '/nclue/clue/clueDetail/') };
+      await page.waitForFunction(() => !!window.__benchShowDetails, null, { timeout: 60000 });
+      await page.waitForTimeout(1500);
+      await page.evaluate((t) => window.__bench!.watch('drawn', { texts: t }), DRAWN);
+      const asked = await page.evaluate(() => {
+        window.__benchShowDetails!();
+        return performance.now();
+      });
+      await ctx.window(page, 'details', () => mark(page, 'drawn'));
+      return { drawn: await sinceLastReply(page, 'drawn', '/nclue/clue/clueDetail/', '', asked) };
     } finally {
       await page.context().close();
     }

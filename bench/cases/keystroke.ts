@@ -58,7 +58,7 @@ export const keystroke: BenchCase = {
     try {
       await settledHome(page);
       await navigate(page, 'CreateFollowRecord', { type: '新增', clueId: 1 });
-      await page.getByText('跟进结果', { exact: true }).click();
+      await page.getByText('跟进结果').click();
       const field = page.getByRole('textbox', { name: '正文' });
       await field.waitFor({ timeout: 20000 });
       await field.click();

@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { scriptBySource } from '../profile';
 import type { BenchCase } from '../types';
 
 import { CLUE_CARD, mark } from './shared';
@@ -25,6 +26,23 @@ export const startup: BenchCase = {
     { key: 'firstCard', label: 'first clue card (restored sign-in)', unit: 'ms' },
     { key: 'script', label: 'JavaScript', unit: 'KB', goal: { ratioAtMost: 2 } },
   ],
+  explain(ctx) {
+    const app = scriptBySource(ctx.appDir);
+    const empty = scriptBySource(ctx.emptyAppDir);
+    const kb = (n: number | undefined) => ((n ?? 0) / 1024).toFixed(0);
+    const rows = [...app.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([what, bytes]) => `| ${what} | ${kb(bytes)} | ${kb(empty.get(what))} |`);
+    return [
+      '#### startup: JavaScript by package (source maps; "unmapped" is JSON data such as icon glyph maps)',
+      '',
+      '| package | app KB | empty app KB |',
+      '| --- | --: | --: |',
+      ...rows,
+      '',
+    ].join('\n');
+  },
   async measure(ctx, variant) {
     const app = variant === 'app';
     const token = await ctx.freshSession();

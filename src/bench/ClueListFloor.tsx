@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { readPage, readText, type UnknownRecord } from '@/api/read';
@@ -53,16 +53,25 @@ export function ClueListFloor() {
     if (ready) void loadNext();
   }, [ready, loadNext]);
 
+  // A title drawn from the start, as the app draws its header and tabs before the list: the
+  // first page then costs neither side the font's first use.
   return (
-    <FlashList
-      testID="clue-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReached={loadNext}
-      onEndReachedThreshold={0.5}
-    />
+    <View style={styles.screen}>
+      <Text style={styles.title}>线索列表</Text>
+      <FlashList
+        testID="clue-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={loadNext}
+        onEndReachedThreshold={0.5}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { height: 24, fontSize: 14, paddingHorizontal: 12 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 16, padding: 12 },
+  row: { height: 24, fontSize: 14, paddingHorizontal: 12 },
+});
