@@ -1,3 +1,4 @@
+import { makePdf } from '../data/pdf';
 import { expired, fail, ok, raw } from '../reply';
 import { defineModule, type Envelope, type Instance, type Reply } from '../types';
 
@@ -145,6 +146,11 @@ export const probe = defineModule<ProbeState>({
     r.get('/__probe/echo', () => ok('echo'), open);
     r.get('/__probe/status/:code', (req) => raw(Number(req.params.code), '{"success":true}'), open);
     r.get('/__probe/file', () => raw(200, Buffer.from('%PDF-1.4 fake'), 'application/pdf'), open);
+    r.get(
+      '/__probe/pdf/:pages',
+      (req) => raw(200, makePdf(Number(req.params.pages) || 1), 'application/pdf'),
+      open,
+    );
     r.get('/__probe/hang', () => new Promise<Reply>(() => undefined), open);
     r.post('/__probe/upload', () => ok('uploaded'), open);
     // Answers once released (`state.held.shift()!()`), judging the token as it stands then.

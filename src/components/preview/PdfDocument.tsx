@@ -1,30 +1,29 @@
-import { Platform, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { StyleSheet } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { describeError } from '@/api/client';
+
+import { PDF_MAX_ZOOM, PDF_PAGE_SPACING } from './pdfPages';
 
 export interface PdfDocumentProps {
   /** The downloaded copy. */
   uri: string;
-  /** The document-preview service's page for the same document. */
-  servicePage: string;
-  /** Current page counted from 0, and the page count, when the viewer knows them. */
+  /** Current page counted from 0, and the page count, as the viewer reports them. */
   onPageChanged?: (page: number, count: number) => void;
 }
 
-/**
- * The document in the system web view. iOS draws the downloaded copy itself; Android's web view
- * cannot draw PDF at all, so there the preview service's page of the same document stands in.
- * Neither reports pages, so the counter keeps its first reading.
- */
-export function PdfDocument({ uri, servicePage }: PdfDocumentProps) {
-  const android = Platform.OS === 'android';
+/** The downloaded document in the platform PDF viewer. */
+export function PdfDocument({ uri, onPageChanged }: PdfDocumentProps) {
   return (
-    <WebView
-      source={{ uri: android ? servicePage : uri }}
+    <Pdf
+      source={{ uri }}
       style={styles.page}
-      originWhitelist={['*']}
-      allowFileAccess={!android}
-      allowingReadAccessToURL={android ? undefined : uri}
-      testID="pdf-document"
+      spacing={PDF_PAGE_SPACING}
+      maxScale={PDF_MAX_ZOOM}
+      trustAllCerts={false}
+      // The viewer counts pages from 1.
+      onPageChanged={(page, count) => onPageChanged?.(page - 1, count)}
+      onError={(e) => console.warn('pdf render failed', describeError(e))}
     />
   );
 }

@@ -1,11 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { settings } from '@/settings';
 
 import { PdfPreview } from './PdfPreview';
 
@@ -18,6 +16,15 @@ jest.mock('expo-file-system', () => {
     static downloadFileAsync = jest.fn();
   }
   return { File: MockFile, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+// The platform viewer has no native side under jest: a view that keeps its props.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => <View testID="pdf-document" {...props} />,
+  };
 });
 
 const download = jest.mocked(File.downloadFileAsync);
@@ -69,15 +76,15 @@ it('a failed download is only logged: no document, counter 1/0, no message', asy
   warn.mockRestore();
 });
 
-it('on Android, whose web view cannot draw PDF, shows the preview service page instead', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
+it('shows the viewer with its settings, counting the pages it reports from 1', async () => {
   download.mockImplementation(async (_url, target) => target as File);
   render(screenAt('http://h/a.pdf'));
   const viewer = await screen.findByTestId('pdf-document');
-  expect(viewer.props.source.uri).toBe(
-    `${settings.prodPreviewHost}/prev/onlinePreview?url=${encodeURIComponent(
-      Buffer.from('http://h/a.pdf').toString('base64'),
-    )}`,
-  );
-  expect(download).toHaveBeenCalledTimes(1);
+  expect(viewer.props).toMatchObject({ spacing: 16, maxScale: 20, trustAllCerts: false });
+  expect(screen.getByText('1/0')).toBeTruthy();
+  // The viewer numbers pages from 1.
+  act(() => viewer.props.onPageChanged(1, 7));
+  expect(screen.getByText('1/7')).toBeTruthy();
+  act(() => viewer.props.onPageChanged(7, 7));
+  expect(screen.getByText('7/7')).toBeTruthy();
 });

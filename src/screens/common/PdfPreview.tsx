@@ -5,9 +5,7 @@ import { describeError } from '@/api/client';
 import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import { downloadPdf } from '@/components/preview/pdfDownload';
 import { PdfDocument } from '@/components/preview/PdfDocument';
-import { documentPageUrl } from '@/components/preview/previewSource';
 import type { RootScreenProps } from '@/navigation/types';
-import { useAuthStatus } from '@/providers/AuthProvider';
 
 /** Downloads one PDF document by its address and shows it with a page counter. */
 export function PdfPreview({ route }: RootScreenProps<'PdfPreview'>) {
@@ -17,7 +15,6 @@ export function PdfPreview({ route }: RootScreenProps<'PdfPreview'>) {
 }
 
 function PdfPreviewBody({ pdfUrl }: { pdfUrl: string }) {
-  const { env } = useAuthStatus();
   const [downloading, setDownloading] = useState(true);
   const [localFile, setLocalFile] = useState<string | null>(null);
   const [page, setPage] = useState(0);
@@ -50,7 +47,6 @@ function PdfPreviewBody({ pdfUrl }: { pdfUrl: string }) {
       {localFile ? (
         <PdfDocument
           uri={localFile}
-          servicePage={documentPageUrl(env, pdfUrl)}
           onPageChanged={(p, c) => {
             setPage(p);
             setCount(c);
