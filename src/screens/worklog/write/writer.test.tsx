@@ -1,15 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
+import { useEffect } from 'react';
 
-import { updateClientSession } from '@/api/client';
 import { navigateGoesBack } from '@/navigation/AppEntrance';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { AuthProvider } from '@/providers/AuthProvider';
+import { AuthProvider, useAuthMethods, type AuthMethods } from '@/providers/AuthProvider';
+import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
@@ -17,6 +19,7 @@ import { withFakeBackend } from '../../../../test/fakeBackend';
 import { WorkItemInfoScreen } from './WorkItemInfoScreen';
 import { WorkItemList } from './WorkItemList';
 import { WorkLogWrite } from './WorkLogWrite';
+import { saveDraft } from '../drafts';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -28,15 +31,23 @@ function HomeStandIn() {
   return <Text>home</Text>;
 }
 
-async function openWriter(params: RootStackParamList['WorkLogWrite']) {
-  updateClientSession({
-    env: 'prod',
-    token: backend.current.prod.issueToken('wang'),
-    signOut: null,
+let auth: AuthMethods;
+
+function SignedIn() {
+  const methods = useAuthMethods();
+  useEffect(() => {
+    auth = methods;
   });
+  return null;
+}
+
+/** Signs in as wang on production and opens the writer over a stand-in home screen. */
+async function openWriter(params: RootStackParamList['WorkLogWrite']) {
   render(
     <AuthProvider>
       <UserInfoProvider>
+        <InterceptorsUpdater />
+        <SignedIn />
         <NavigationContainer ref={nav}>
           <Stack.Navigator UNSTABLE_router={navigateGoesBack}>
             <Stack.Screen name="Home" component={HomeStandIn} />
@@ -49,6 +60,7 @@ async function openWriter(params: RootStackParamList['WorkLogWrite']) {
       </UserInfoProvider>
     </AuthProvider>,
   );
+  await act(() => auth.signIn('wang', '123456'));
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate('WorkLogWrite', params));
   return userEvent.setup();
@@ -102,5 +114,61 @@ describe('the daily writer with its item editor', () => {
     await screen.findByText('home');
     expect(flashes()).toEqual(['提交成功']);
     expect(bodies('/logbook/v2/dailyLog/update')).toHaveLength(1);
+  });
+
+  it("a draft of another day brings that day's departments and drops the first day's log id", async () => {
+    // The server starts the new log on a day that has a log; the draft is of the 11th.
+    (backend.current.prod.data.workLog as { startDate: string }).startDate = '2026-12-10';
+    await saveDraft(
+      'daily',
+      { env: 'prod', userId: '101' },
+      {
+        lastSavedData: [
+          {
+            itemName: '数字水务平台',
+            projectId: 12,
+            details: [
+              {
+                type: 1,
+                projectId: 12,
+                projectCode: 'XM0012',
+                stageId: 511,
+                workType: '开发',
+                deptName: '研发部',
+                userDeptId: 1021,
+                duration: '8小时',
+                overDuration: 0,
+                content: '<p>联调</p>',
+                files: [],
+              },
+            ],
+          },
+        ],
+        leaveTime: 0,
+        checked: false,
+        workDate: '2026-12-11',
+      },
+    );
+    const user = await openWriter(undefined);
+    await screen.findByRole('button', { name: /智慧园区一期/ });
+    await waitFor(() => expect(showAlert).toHaveBeenCalled(), { timeout: 3000 });
+    expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('使用上次保存的信息');
+    answerAlert('确定');
+    expect(await screen.findByRole('button', { name: /数字水务平台/ })).toBeVisible();
+    expect(screen.getByText('2026-12-11')).toBeVisible();
+    await waitFor(() =>
+      expect(
+        backend.current.prod
+          .received('GET', '/system/deptCache/queryDeptSelectByDate')
+          .map((r) => r.query.date),
+      ).toEqual(['2026-12-10', '2026-12-11']),
+    );
+
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('home');
+    expect(bodies('/logbook/v2/dailyLog/enterLogbook')).toEqual([
+      expect.objectContaining({ workDate: '2026-12-11', logId: '', leaveDuration: 0 }),
+    ]);
+    expect(await AsyncStorage.getItem('lastSavedData')).toBeNull();
   });
 });
