@@ -91,13 +91,10 @@ test('the sheet of further operations opens, closes and runs a step', async ({ p
     .first()
     .click();
   await page.getByRole('button', { name: '指派' }).click();
-  await expect(page.getByText(/^售前负责人/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^售前负责人/ })).toBeVisible();
   await expect(page.getByText('指派', { exact: true })).toBeVisible();
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .click();
-  await expect(page.getByText(/^售前负责人/)).toHaveCount(0);
+  await page.getByRole('link', { name: '线索详情, back' }).click();
+  await expect(page.getByRole('button', { name: /^售前负责人/ })).toHaveCount(0);
 
   // The main operation opens its form at once.
   await page.getByRole('button', { name: '申请评估审核' }).click();

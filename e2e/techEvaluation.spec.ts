@@ -25,7 +25,8 @@ async function moreOperation(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-const row = (page: Page, title: string) => page.getByText(new RegExp(`^${title}`)).last();
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}`) });
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).last();
 const opinion = (page: Page) => page.getByRole('textbox', { name: '请输入', exact: true });
 
@@ -73,6 +74,9 @@ test('applies for an evaluation from the action bar', async ({ page, prod, pageE
 });
 
 test('the clue form hands its evaluation row over and 暂存 carries it', async ({ page, prod }) => {
+  // A new clue asks for the position to fill its project place; not needed here.
+  const ask = page.getByRole('alertdialog', { name: '位置权限申请提示' });
+  await page.addLocatorHandler(ask, () => ask.getByRole('button', { name: '取消' }).click());
   await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   await expect(async () => {
     await page.evaluate(() => window.__e2eNavigate?.('CreateClue', undefined as never));
@@ -84,7 +88,7 @@ test('the clue form hands its evaluation row over and 暂存 carries it', async 
       clueRanking: { rankingAnswer: [], rankingLetter: 'A', isAnswerCompleted: 'yes' },
     } as never),
   );
-  await page.getByText('技术评估', { exact: true }).click();
+  await page.getByRole('button', { name: /^技术评估 不申请/ }).click();
   await expect(page.getByText('申请技术评估', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: '是' }).click();
   const later = await nextYear(page, dayText(new Date()));
@@ -92,7 +96,7 @@ test('the clue form hands its evaluation row over and 暂存 carries it', async 
   await page.getByRole('button', { name: '需要方案' }).click();
   await opinion(page).fill('现场勘察');
   await confirm(page).click();
-  await expect(page.getByText('申请', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^技术评估 申请/ })).toBeVisible();
   await page.getByRole('button', { name: '暂存' }).click();
   await expect
     .poll(() => lastBody(prod, '/nclue/clue/addclue'))
@@ -108,7 +112,7 @@ test('the clue form hands its evaluation row over and 暂存 carries it', async 
 test('the first check passes with a moved deadline', async ({ page, prod }) => {
   await openClue(page, 21);
   await page.getByRole('button', { name: '审核', exact: true }).click();
-  await expect(row(page, '评估截止日期')).toBeVisible();
+  await expect(page.getByText(/^评估截止日期/)).toBeVisible();
   const moved = await nextYear(page, '2026-12-20');
   await expect(page.getByRole('button', { name: moved, exact: true })).toBeVisible();
   await opinion(page).fill('同意评估');
@@ -137,17 +141,18 @@ test('the second check passes a first evaluation with its project', async ({ pag
   await search.press('Enter');
   await expect(page.getByRole('button', { name: '孙磊' })).toHaveCount(0);
   await page.getByRole('button', { name: '周涛' }).first().click();
+  await expect(search).toHaveCount(0);
   await expect(page.getByText('周涛', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '第二评审组' })).toBeVisible();
 
   await page.getByRole('button', { name: '子研发项目' }).click();
   await page.getByRole('button', { name: '普通研发项目' }).click();
-  await row(page, '父研发项目').click();
+  await page.getByRole('button', { name: /^父研发项目 / }).click();
   const projects = page.getByPlaceholder('请输入项目名称或编号');
   await projects.fill('YF0042');
   await projects.press('Enter');
   await page.getByRole('button', { name: '研发平台42期' }).click();
-  await expect(page.getByText('研发平台42期', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^父研发项目 研发平台42期/ })).toBeVisible();
   // The parent's area, then another one.
   await page.getByRole('button', { name: '华南区域' }).click();
   await page.getByRole('button', { name: '西部区域' }).click();
@@ -175,6 +180,7 @@ test('指派 names a presales owner', async ({ page, prod }) => {
   await moreOperation(page, '指派');
   await row(page, '售前负责人').click();
   await page.getByRole('button', { name: '吴芳' }).click();
+  await expect(page.getByPlaceholder('请输入部门或姓名')).toHaveCount(0);
   await expect(page.getByText('吴芳', { exact: true })).toBeVisible();
   await confirm(page).click();
   await expect(page.getByText('指派完成')).toBeVisible();
@@ -186,7 +192,7 @@ test('指派 names a presales owner', async ({ page, prod }) => {
   });
 });
 
-test('the result checks at both stages', async ({ page, prod }) => {
+test('the first result check passes', async ({ page, prod }) => {
   await openClue(page, 10);
   await page.getByRole('button', { name: '审核', exact: true }).click();
   await opinion(page).fill('结果可信');
@@ -199,7 +205,9 @@ test('the result checks at both stages', async ({ page, prod }) => {
     clueId: 10,
     feedbackReason: 1,
   });
+});
 
+test('the second result check sends the evaluation back', async ({ page, prod }) => {
   await openClue(page, 11);
   await page.getByRole('button', { name: '审核', exact: true }).click();
   await row(page, '审核结果').click();
@@ -223,9 +231,12 @@ test('the result checks at both stages', async ({ page, prod }) => {
 
 test('全部评估 lists every evaluation with its tags', async ({ page, prod }) => {
   await openClue(page, 37);
-  await page.getByRole('button', { name: '全部评估' }).click();
+  await page.getByRole('link', { name: '全部评估' }).click();
   await expect(page.getByText('第1次技术评估', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^第\d+次技术评估$/)).toHaveCount(10);
+  for (let n = 2; n <= 10; n += 1) {
+    await expect(page.getByText(`第${n}次技术评估`, { exact: true }).last()).toBeVisible();
+  }
+  await expect(page.getByText('第11次技术评估', { exact: true })).toHaveCount(0);
   await expect(page.getByText('待复审', { exact: true })).toHaveCount(2);
   await expect(page.getByText('已评估', { exact: true })).toHaveCount(1);
   await expect(page.getByText('已初审', { exact: true })).toHaveCount(1);
