@@ -17,6 +17,8 @@ type Contacts = Map<number, Record<string, unknown>>;
 const contacts = () => (backend.current.prod.data.clueDetails as { contacts: Contacts }).contacts;
 
 const Other = () => <Text>other screen</Text>;
+// The corner's press area sits inside the card's own pressable; the innermost one takes the press.
+const deleteCorner = () => screen.getAllByRole('button', { name: '删除联系人' }).at(-1)!;
 
 function renderCard(props: Partial<ContactCardProps>) {
   const token = backend.current.prod.issueToken('wang');
@@ -86,5 +88,32 @@ describe('ContactCard', () => {
     act(() => nav.goBack());
     await user.press(await screen.findByRole('button', { name: '联系人 王五' }));
     expect(onPress).toHaveBeenCalledWith({ contactId: 231, contactName: '王五' });
+  });
+
+  it('takes its delete corner only once the record has loaded, and draws odd fields as empty', async () => {
+    const onDeletePress = jest.fn();
+    contacts().delete(231);
+    renderCard({ mode: 'companyContact', onDeletePress });
+    const user = userEvent.setup();
+    await waitFor(() =>
+      expect(backend.current.prod.received('GET', '/clue/contact/getContactDetail')).toHaveLength(
+        1,
+      ),
+    );
+    await user.press(deleteCorner());
+    expect(onDeletePress).not.toHaveBeenCalled();
+
+    contacts().set(231, {
+      contactId: 231,
+      contactName: '赵六',
+      contactPost: { x: 1 },
+      contactPhone: null,
+    });
+    act(() => nav.navigate('ControlsRecords', { clueId: 23 }));
+    expect(await screen.findByText('other screen')).toBeVisible();
+    act(() => nav.goBack());
+    expect(await screen.findByText('赵六')).toBeVisible();
+    await user.press(deleteCorner());
+    expect(onDeletePress).toHaveBeenCalledTimes(1);
   });
 });

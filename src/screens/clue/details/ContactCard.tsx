@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { isRecord, readText } from '@/api/read';
 
 import { getGenderIcon } from './genderIcon';
 import type { ContactRecord, Id } from './types';
@@ -34,7 +35,8 @@ export function ContactCard({
       clue
         .getContactById<ContactRecord>(contactId)
         .then((reply) => {
-          if (live && reply.data.rows) setRecord(reply.data.rows);
+          const rows: unknown = reply.data.rows;
+          if (live && isRecord(rows)) setRecord(rows as unknown as ContactRecord);
         })
         .catch((e: unknown) => console.warn('contact load failed', describeError(e)));
       return () => {
@@ -44,13 +46,18 @@ export function ContactCard({
   );
 
   const company = mode === 'companyContact';
-  const middle = company ? record?.contactPost : mode === 'cooperationRoute' ? routeType : '';
-  const right = company ? record?.contactPhone : record?.enterpriseName;
+  const middle = company
+    ? readText(record?.contactPost)
+    : mode === 'cooperationRoute'
+      ? routeType
+      : '';
+  const right = readText(company ? record?.contactPhone : record?.enterpriseName);
+  const name = readText(record?.contactName);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={record?.contactName ? `联系人 ${record.contactName}` : '联系人'}
+      accessibilityLabel={name ? `联系人 ${name}` : '联系人'}
       style={styles.card}
       onPress={() => {
         if (record && onPress) onPress(record);
@@ -58,7 +65,7 @@ export function ContactCard({
     >
       {record ? (
         <>
-          <Text style={styles.name}>{record.contactName}</Text>
+          <Text style={styles.name}>{name}</Text>
           {getGenderIcon(record.sex)}
           <Text style={[styles.grey, company ? styles.flex : styles.routeType]} numberOfLines={1}>
             {middle ?? ''}
