@@ -24,7 +24,13 @@ export function HeaderTextButton({
   withContactsIcon?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.header}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.header}
+    >
       {withContactsIcon ? <AntDesign name="contacts" size={16} color={FORM_BLUE} /> : null}
       <Text style={styles.headerText}>{text}</Text>
     </Pressable>

@@ -73,7 +73,7 @@ export const CoopRouteBox = memo(function CoopRouteBox({
               <View style={styles.plusSlot}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="添加渠道联系人"
+                  accessibilityLabel="添加联系人"
                   hitSlop={10}
                   onPress={() => onAddContact(index)}
                 >
