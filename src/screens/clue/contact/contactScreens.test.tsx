@@ -20,6 +20,9 @@ import { Contact } from './Contact';
 import { ContactDetails } from './ContactDetails';
 import { EditContact } from './EditContact';
 
+// Only the stack's router is taken from the app's navigator, not its table of every screen.
+jest.mock('@/navigation/screens', () => ({ screens: {} }));
+
 jest.mock('./uuidForApp', () => {
   let n = 0;
   return { uuidForApp: () => `uuid-${++n}` };
