@@ -56,3 +56,17 @@ jest.mock('react-native-flash-message', () => {
     hideMessage: jest.fn((...args: unknown[]) => actual.hideMessage(...args)),
   };
 });
+
+// The position service has no native module under jest: it answers nothing unless a test sets
+// its answers (`jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(…)`).
+jest.mock('expo-location', () => {
+  const never = () => new Promise(() => undefined);
+  return {
+    PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    getForegroundPermissionsAsync: jest.fn(never),
+    requestForegroundPermissionsAsync: jest.fn(never),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    getCurrentPositionAsync: jest.fn(never),
+  };
+});

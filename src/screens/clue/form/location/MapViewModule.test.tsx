@@ -14,14 +14,6 @@ import type { LocationKind, MapItem } from './locationRules';
 import { MapViewModule } from './MapViewModule';
 import { amapAt, amapModes, amapRequests, fixAt, location, permission } from './testing';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
 // The flat map of the browser stands in for the AMap view, with the same search and rules.
 jest.mock('./MapContent', () => jest.requireActual('./MapContent.web'));
 
