@@ -5,8 +5,10 @@ import { expect, signedInAs, test, type Backend } from './fixtures';
 // The device stands at 120.1, 30.2 (GPS); the fake service converts it to 120.104883, 30.197581.
 test.use({ geolocation: { longitude: 120.1, latitude: 30.2 }, permissions: ['geolocation'] });
 
-/** Opens the clue form once the signed-in navigator has it. */
-async function openForm(page: Page, params: object = {}): Promise<void> {
+/** Signs in and opens the clue form once the signed-in navigator has it. */
+async function openForm(page: Page, prod: Backend, params: object = {}): Promise<void> {
+  await signedInAs(page, prod);
+  await page.goto('/');
   await expect(async () => {
     await page.evaluate((p) => window.__e2eNavigate?.('CreateClue' as never, p as never), params);
     await expect(page.getByText('探寻无限商机')).toBeVisible({ timeout: 1000 });
@@ -39,9 +41,7 @@ test('a new clue takes a place found by typing, and 提交 sends it', async ({
   prod,
   pageErrors,
 }) => {
-  await signedInAs(page, prod);
-  await page.goto('/');
-  await openForm(page);
+  await openForm(page, prod);
   await expect(button(page, /^项目地/)).toContainText('请输入');
 
   await openSheet(page);
@@ -89,9 +89,7 @@ test('a new clue takes a place found by typing, and 提交 sends it', async ({
 });
 
 test('a tap on the map names the tapped point', async ({ page, prod, pageErrors }) => {
-  await signedInAs(page, prod);
-  await page.goto('/');
-  await openForm(page);
+  await openForm(page, prod);
   await openSheet(page);
   await located(prod);
   await button(page, /^所在地区/).click();
@@ -114,9 +112,7 @@ test('an overseas country, province and city are chosen and 暂存 sends them', 
   prod,
   pageErrors,
 }) => {
-  await signedInAs(page, prod);
-  await page.goto('/');
-  await openForm(page);
+  await openForm(page, prod);
   await openSheet(page);
   await page.getByRole('tab', { name: /地区选址/ }).click();
   await button(page, /^所在地区/).click();
@@ -162,9 +158,7 @@ test('a failed conversion shows 位置获取失败 and 确定 keeps the stored l
   pageErrors,
 }) => {
   await prod.post('/__fake/amap', { convert: 'status0' });
-  await signedInAs(page, prod);
-  await page.goto('/');
-  await openForm(page, { editClueId: 4 });
+  await openForm(page, prod, { editClueId: 4 });
   await expect(button(page, /^项目地/)).toContainText('浙江省杭州市西湖区文三路90号');
   await openSheet(page);
   await expect(page.getByText('位置获取失败')).toBeVisible();

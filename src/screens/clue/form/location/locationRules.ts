@@ -1,6 +1,7 @@
 // The rules of the project location sheet that need no screen: reading the AMap replies,
 // composing addresses and the overseas path, and taking the sheet's choice from the form.
 import { readId, readList, readRecord, readText, type UnknownRecord } from '@/api/read';
+import type { AMapPoi } from '@/api/types';
 
 export interface LngLat {
   longitude: number;
@@ -69,14 +70,7 @@ export const amapSucceeded = (reply: unknown): boolean =>
   readText(readRecord(reply).status) === '1';
 
 /** A place of the AMap place search; missing values and the service's empty lists read as "". */
-export interface Poi {
-  name: string;
-  address: string;
-  pname: string;
-  cityname: string;
-  adname: string;
-  location: string;
-}
+export type Poi = AMapPoi;
 
 export function readPoi(entry: UnknownRecord): Poi {
   return {
