@@ -1,8 +1,7 @@
 import type { RootScreenProps } from '@/navigation/types';
 
-import { PASS_OPTIONS, passText } from './frame/choices';
 import { useWorkflowForm, WorkflowFormLayout } from './frame/WorkflowForm';
-import { ChoiceRow, ReadOnlyRow, TextRow } from './frame/rows';
+import { PassRow, ReadOnlyRow, TextRow } from './frame/rows';
 import { auditTransferForm } from './ownerForms';
 
 /** Shows the pending transfer and approves or refuses it. */
@@ -14,12 +13,9 @@ export function ClueAuditTransfer({ route }: RootScreenProps<'ClueAuditTransfer'
       <ReadOnlyRow title="移交人" value={data?.transfer.transferUser ?? ''} />
       <ReadOnlyRow title="被移交人" value={data?.transfer.transferredPerson ?? ''} />
       <ReadOnlyRow title="移交原因" long value={data?.transfer.transferReason ?? ''} />
-      <ChoiceRow
+      <PassRow
         title="审核结果"
-        required
-        options={PASS_OPTIONS}
         value={values.auditStatus}
-        shown={passText}
         onChange={(auditStatus) => update({ auditStatus })}
       />
       <TextRow

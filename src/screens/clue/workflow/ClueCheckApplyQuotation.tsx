@@ -1,9 +1,8 @@
 import type { RootScreenProps } from '@/navigation/types';
 
 import { checkApplyQuotationForm } from './checkApplyQuotationForm';
-import { PASS_OPTIONS, passText } from './frame/choices';
 import { useWorkflowForm, WorkflowFormLayout } from './frame/WorkflowForm';
-import { ChoiceRow, TitledTextBox } from './frame/rows';
+import { PassRow, TitledTextBox } from './frame/rows';
 
 /** The auditor's form for a cost scheme's quotation application. */
 export function ClueCheckApplyQuotation({ route }: RootScreenProps<'ClueCheckApplyQuotation'>) {
@@ -11,12 +10,9 @@ export function ClueCheckApplyQuotation({ route }: RootScreenProps<'ClueCheckApp
   const { values, update } = form;
   return (
     <WorkflowFormLayout form={form}>
-      <ChoiceRow
+      <PassRow
         title="审核结果"
-        required
-        options={PASS_OPTIONS}
         value={values.auditStatus}
-        shown={passText}
         onChange={(auditStatus) => update({ auditStatus })}
       />
       <TitledTextBox

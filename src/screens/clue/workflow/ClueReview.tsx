@@ -9,7 +9,7 @@ import type { RootScreenProps } from '@/navigation/types';
 
 import { useWorkflowForm, WorkflowFormLayout } from './frame/WorkflowForm';
 import { LinkRow, ListRow, TextRow } from './frame/rows';
-import { ADOPT_PLACEHOLDER, reviewForm, salesOwnerShown } from './reviewForm';
+import { ADOPT_PLACEHOLDER, reviewForm, salesOwnerShown, type ReviewValues } from './reviewForm';
 
 const TITLE_WIDTH = 130;
 
@@ -65,7 +65,7 @@ export function ClueReview({ navigation, route }: RootScreenProps<'ClueReview'>)
             labelName="nickName"
             valueName="userId"
             value={values.itemManagerid}
-            onChange={(id) => update({ itemManagerid: id as ReviewId })}
+            onChange={(id) => update({ itemManagerid: id as ReviewValues['itemManagerid'] })}
             disabled={data?.init.itemManagerDisabled}
           />
         ) : null}
@@ -78,7 +78,7 @@ export function ClueReview({ navigation, route }: RootScreenProps<'ClueReview'>)
             labelName="trackPeriodValue"
             valueName="trackPeriod"
             value={values.trackPeriod}
-            onChange={(period) => update({ trackPeriod: period as ReviewId })}
+            onChange={(period) => update({ trackPeriod: period as ReviewValues['trackPeriod'] })}
           />
         ) : null}
       </WorkflowFormLayout>
@@ -89,5 +89,3 @@ export function ClueReview({ navigation, route }: RootScreenProps<'ClueReview'>)
     </>
   );
 }
-
-type ReviewId = string | number | '';

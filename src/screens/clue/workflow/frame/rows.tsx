@@ -9,6 +9,8 @@ import { TextAreaWithWordLimit } from '@/components/form/TextAreaWithWordLimit';
 import type { ClueId } from '@/navigation/types';
 import { useActionSheetControl } from '@/providers/ActionSheetProvider';
 
+import { PASS_OPTIONS, passText } from './choices';
+
 /** The rows of a workflow form. Each is a `FormItem`; the form holds every value. */
 
 interface RowBase {
@@ -67,6 +69,28 @@ export function ChoiceRow<T>({
         <RowValue text={text} />
       </FormItemContentWithArrow>
     </FormItem>
+  );
+}
+
+/** The required choice row "通过" (1) / "不通过" (2) of an audit. */
+export function PassRow({
+  title,
+  value,
+  onChange,
+}: {
+  title: string;
+  value: 1 | 2;
+  onChange: (value: 1 | 2) => void;
+}) {
+  return (
+    <ChoiceRow
+      title={title}
+      required
+      options={PASS_OPTIONS}
+      value={value}
+      shown={passText}
+      onChange={onChange}
+    />
   );
 }
 
