@@ -10,6 +10,22 @@ import { budgetHandBack, budgetProblem, startsUndecided } from './subForms';
 import { SubFormLayout } from './SubFormLayout';
 import { YesNoRow } from './YesNoRow';
 
+function BoundInput(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <TextInput
+      {...props}
+      style={styles.input}
+      placeholderTextColor={PLACEHOLDER_GREY}
+      keyboardType="numeric"
+      accessibilityLabel={props.placeholder}
+    />
+  );
+}
+
 /** 预算范围: 待定, or a lower and an upper bound in 万元. */
 export function BudgetRange({ navigation, route }: RootScreenProps<'BudgetRange'>) {
   const [budgetMin, setBudgetMin] = useState(() => readText(route.params?.budgetMin));
@@ -32,25 +48,9 @@ export function BudgetRange({ navigation, route }: RootScreenProps<'BudgetRange'
       <YesNoRow title="待定" value={undecided} onChange={setUndecided} />
       {undecided ? null : (
         <View style={styles.bounds}>
-          <TextInput
-            style={styles.input}
-            value={budgetMin}
-            onChangeText={setBudgetMin}
-            placeholder="最低预算(万)"
-            placeholderTextColor={PLACEHOLDER_GREY}
-            keyboardType="numeric"
-            accessibilityLabel="最低预算(万)"
-          />
+          <BoundInput value={budgetMin} onChangeText={setBudgetMin} placeholder="最低预算(万)" />
           <Text style={styles.to}>至</Text>
-          <TextInput
-            style={styles.input}
-            value={budgetMax}
-            onChangeText={setBudgetMax}
-            placeholder="最高预算(万)"
-            placeholderTextColor={PLACEHOLDER_GREY}
-            keyboardType="numeric"
-            accessibilityLabel="最高预算(万)"
-          />
+          <BoundInput value={budgetMax} onChangeText={setBudgetMax} placeholder="最高预算(万)" />
         </View>
       )}
     </SubFormLayout>

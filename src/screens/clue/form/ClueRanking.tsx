@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
+import { InfoBand } from '@/screens/clue/contact/ContactParts';
 
 import { flash } from './flash';
 import {
@@ -121,17 +121,10 @@ export function ClueRanking({ navigation, route }: RootScreenProps<'ClueRanking'
     else if (mode === 'review') void send('confirmClueRaning', '评级已审核完成');
   };
 
-  const band = (
-    <View style={styles.band}>
-      <Ionicons name="information-circle" size={16} color="#1890FF" />
-      <Text style={styles.bandText}>{data?.ruleDesp ?? ''}</Text>
-    </View>
-  );
-
   return (
     <View style={styles.fill}>
       <SubFormLayout
-        header={band}
+        header={<InfoBand text={data?.ruleDesp ?? ''} />}
         button={
           readOnly ? undefined : { text: BUTTON_TEXT[mode], onPress: handleConfirmButtonPress }
         }
@@ -168,15 +161,6 @@ export function ClueRanking({ navigation, route }: RootScreenProps<'ClueRanking'
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 6,
-    backgroundColor: '#E6F2FF',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  bandText: { flex: 1, fontSize: 13, color: '#1890FF', lineHeight: 18 },
   flat: { paddingHorizontal: 0 },
   item: { paddingVertical: 15, gap: 12 },
   option: { flex: 1, flexDirection: 'row', gap: 8 },
