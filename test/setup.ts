@@ -77,3 +77,14 @@ jest.mock('expo-location', () => {
     getCurrentPositionAsync: jest.fn(never),
   };
 });
+
+// The PDF viewer and its file helper need their native modules: the viewer is a view that keeps
+// its props.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'pdf-document', ...props }),
+  };
+});

@@ -1,5 +1,6 @@
 import {
   readDictOptions,
+  readFields,
   readId,
   readList,
   readNumber,
@@ -110,5 +111,20 @@ describe('reply readers', () => {
       { userId: '302', nickName: '' },
     ]);
     expect(readPeople({ rows: [] })).toEqual([]);
+  });
+});
+
+describe('readFields', () => {
+  it('reads each named field by its kind and leaves out what does not read', () => {
+    const shape = { name: 'text', count: 'number', id: 'id', on: 'boolean' } as const;
+    expect(readFields({ name: 7, count: '3', id: 'a', on: true, extra: 1 }, shape)).toEqual({
+      name: '7',
+      count: 3,
+      id: 'a',
+      on: true,
+    });
+    expect(readFields({ name: {}, count: 'x', id: null, on: 'true' }, shape)).toEqual({});
+    expect(readFields(null, shape)).toEqual({});
+    expect(readFields([1], shape)).toEqual({});
   });
 });

@@ -149,3 +149,75 @@ export function readPeople(value: unknown): PersonOption[] {
       : { userId, nickName: readText(entry.nickName) };
   });
 }
+
+/** How `readFields` reads one field. */
+export type FieldKind = 'text' | 'number' | 'id' | 'boolean';
+
+type KindValue<K extends FieldKind> = K extends 'text'
+  ? string
+  : K extends 'number'
+    ? number
+    : K extends 'id'
+      ? string | number
+      : boolean;
+
+export type ReadFields<S extends Record<string, FieldKind>> = { [F in keyof S]?: KindValue<S[F]> };
+
+/**
+ * The named fields of a record, each read by its kind (texts with `readOptionalText`, numbers
+ * with `readNumber`, ids with `readId`, booleans only as `true`/`false`); a field that does not
+ * read is left out. Other fields are not copied.
+ */
+export function readFields<S extends Record<string, FieldKind>>(
+  value: unknown,
+  shape: S,
+): ReadFields<S> {
+  const record = readRecord(value);
+  const out: Record<string, unknown> = {};
+  for (const [field, kind] of Object.entries(shape)) {
+    const raw = record[field];
+    let read: unknown;
+    if (kind === 'text') read = readOptionalText(raw);
+    else if (kind === 'number') read = readNumber(raw);
+    else if (kind === 'id') read = readId(raw);
+    else read = typeof raw === 'boolean' ? raw : undefined;
+    if (read !== undefined) out[field] = read;
+  }
+  return out as ReadFields<S>;
+}
+
+/** A dictionary entry with its label as text and its value as the server sent it. */
+export interface DictRecord {
+  dictValue: string | number;
+  dictLabel: string;
+  dictCode?: string | number;
+  dictSort?: number;
+}
+
+/** The entries of a server dictionary; entries without a value are dropped. */
+export function readDictEntries(value: unknown): DictRecord[] {
+  return readList(value, (entry) => {
+    const fields = readFields(entry, {
+      dictValue: 'id',
+      dictLabel: 'text',
+      dictCode: 'id',
+      dictSort: 'number',
+    });
+    if (fields.dictValue === undefined) return undefined;
+    return { ...fields, dictValue: fields.dictValue, dictLabel: fields.dictLabel ?? '' };
+  });
+}
+
+/**
+ * The record with the named fields read by their kind (as `readFields` reads them) and every
+ * other field kept as it came: a named field that does not read is removed. For records that are
+ * also handed on whole (to other screens, or back to the server).
+ */
+export function withFieldsRead<S extends Record<string, FieldKind>>(
+  value: unknown,
+  shape: S,
+): UnknownRecord & ReadFields<S> {
+  const out: UnknownRecord = { ...readRecord(value) };
+  for (const field of Object.keys(shape)) delete out[field];
+  return Object.assign(out, readFields(value, shape));
+}

@@ -18,15 +18,6 @@ jest.mock('expo-file-system', () => {
   return { File: MockFile, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
-// The platform viewer has no native side under jest: a view that keeps its props.
-jest.mock('react-native-pdf', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => <View testID="pdf-document" {...props} />,
-  };
-});
-
 const download = jest.mocked(File.downloadFileAsync);
 
 const props = (pdfUrl: string) =>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readDictEntries, type DictRecord } from '@/api/read';
 
 import { blockStyles } from './blockStyles';
 import { ContactCard } from './ContactCard';
@@ -11,20 +12,23 @@ import { orDash } from './format';
 import type { ClueDetail, ContactRecord, DictEntry } from './types';
 
 /** The channel's label in the dictionary, matched on the exact value; "-" when there is none. */
-export function channelLabel(dict: DictEntry[] | null, channelId: unknown): string {
+export function channelLabel(
+  dict: readonly Pick<DictEntry, 'dictValue' | 'dictLabel'>[] | null,
+  channelId: unknown,
+): string {
   return dict?.find((d) => d.dictValue === channelId)?.dictLabel ?? '-';
 }
 
 /** The enterprise behind the clue and its contacts; a pressed contact opens in a sheet. */
 export function BasicInfoBlock({ record }: { record: ClueDetail | null }) {
-  const [channels, setChannels] = useState<DictEntry[] | null>(null);
+  const [channels, setChannels] = useState<DictRecord[] | null>(null);
   const [contact, setContact] = useState<ContactRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {
     clue
       .getCoopRouteTypeOptions()
-      .then((reply) => setChannels(reply.data.rows ?? []))
+      .then((reply) => setChannels(readDictEntries(reply.data.rows)))
       .catch((e: unknown) => console.warn('channel dictionary failed', describeError(e)));
   }, []);
 

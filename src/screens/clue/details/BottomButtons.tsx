@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readList } from '@/api/read';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -54,7 +55,7 @@ export function BottomButtons({ clueId }: { clueId: Id }) {
     clue
       .getClueOperations<ButtonControl>(clueId)
       .then((reply) => {
-        const control = Array.isArray(reply.data.rows) ? reply.data.rows[0] : undefined;
+        const control = readList(reply.data.rows)[0] as ButtonControl | undefined;
         if (!control) throw new Error('no operations in the reply');
         if (live) setData(processButtonOperations(control));
       })

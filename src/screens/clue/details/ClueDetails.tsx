@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { CircStatus, clue, workLog } from '@/api';
 import { describeError } from '@/api/client';
+import { readList, readNumber, readRecord } from '@/api/read';
 import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -14,13 +15,10 @@ import { BasicInfoBlock } from './BasicInfoBlock';
 import { BottomButtons } from './BottomButtons';
 import { FollowBlock } from './FollowBlock';
 import { ProjectInfoBlock } from './ProjectInfoBlock';
+import { readClueDetail } from './readDetail';
 import { TechnicalEvaluationBlock } from './TechnicalEvaluationBlock';
 import { TopBlock } from './TopBlock';
 import type { ClueDetail } from './types';
-
-interface UnreadReply {
-  owners?: { ownerId?: unknown; ownerType?: unknown; unreadCnt?: number }[];
-}
 
 /** One clue with its blocks and the workflow action bar; the hub the workflow forms return to. */
 export function ClueDetailsScreen({ navigation, route }: RootScreenProps<'ClueDetails'>) {
@@ -38,13 +36,14 @@ export function ClueDetailsScreen({ navigation, route }: RootScreenProps<'ClueDe
     async (owner: number) => {
       const current = () => owner === generation.current;
       try {
-        const detail = await clue.getClueDetailsById<ClueDetail>(id);
+        const detail = await clue.getClueDetailsById<unknown>(id);
         const badge = await workLog.judgmentBagde({ owners: [{ ownerId: id, ownerType: 6 }] });
         if (!current()) return;
-        const rows = detail.data.rows;
+        const rows = readClueDetail(detail.data.rows);
         if (!rows) throw new Error('no clue in the reply');
         setRecord(rows);
-        setUnread((badge.data.rows as UnreadReply | null)?.owners?.[0]?.unreadCnt);
+        const [owner] = readList(readRecord(badge.data.rows).owners);
+        setUnread(readNumber(owner?.unreadCnt));
       } catch (e) {
         if (!current()) return;
         console.warn('clue details failed', describeError(e));

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
-import { isRecord, readText } from '@/api/read';
+import { readText } from '@/api/read';
 
 import { getGenderIcon } from './genderIcon';
+import { readContact } from './readDetail';
 import type { ContactRecord, Id } from './types';
 
 export interface ContactCardProps {
@@ -35,8 +36,8 @@ export function ContactCard({
       clue
         .getContactById<ContactRecord>(contactId)
         .then((reply) => {
-          const rows: unknown = reply.data.rows;
-          if (live && isRecord(rows)) setRecord(rows as unknown as ContactRecord);
+          const contact = readContact(reply.data.rows);
+          if (live && contact) setRecord(contact);
         })
         .catch((e: unknown) => console.warn('contact load failed', describeError(e)));
       return () => {

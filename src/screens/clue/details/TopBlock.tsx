@@ -6,12 +6,19 @@ import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import {
+  readDictEntries,
+  readFields,
+  readList,
+  type DictRecord,
+  type UnknownRecord,
+} from '@/api/read';
 import type { RootStackParamList } from '@/navigation/types';
 import { ClueDetailsStatus } from '@/screens/clue/list/ClueDetailsStatus';
 
 import { orDash } from './format';
 import { AttachedProjectModal, ClueAuthorModal } from './TopBlockSheets';
-import type { AttachedProject, ClueDetail, DictEntry, Id } from './types';
+import type { AttachedProject, ClueDetail, Id } from './types';
 
 export interface TopBlockProps {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -21,16 +28,19 @@ export interface TopBlockProps {
 
 type Sheet = 'none' | 'author' | 'projects';
 
+const readAttachedProject = (entry: UnknownRecord): AttachedProject =>
+  readFields(entry, { projectName: 'text', projectCode: 'text' });
+
 /** The head of the clue: name, time, status, author, attached projects and four cards. */
 export function TopBlock({ navigation, id, record }: TopBlockProps) {
-  const [statusList, setStatusList] = useState<DictEntry[]>([]);
+  const [statusList, setStatusList] = useState<DictRecord[]>([]);
   const [projects, setProjects] = useState<AttachedProject[]>([]);
   const [sheet, setSheet] = useState<Sheet>('none');
 
   useEffect(() => {
     clue
       .reqDictDataByDictType('clue_circ_status')
-      .then((reply) => setStatusList(reply.data.rows ?? []))
+      .then((reply) => setStatusList(readDictEntries(reply.data.rows)))
       .catch((e: unknown) => {
         console.warn('status dictionary failed', describeError(e));
         showMessage({ type: 'danger', message: '错误', description: '线索状态获取失败' });
@@ -42,7 +52,7 @@ export function TopBlock({ navigation, id, record }: TopBlockProps) {
     clue
       .queryAttachedProjects<AttachedProject[]>(id)
       .then((reply) => {
-        if (live) setProjects(Array.isArray(reply.data.rows) ? reply.data.rows : []);
+        if (live) setProjects(readList(reply.data.rows, readAttachedProject));
       })
       .catch((e: unknown) => console.warn('attached projects failed', describeError(e)));
     return () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+
 import { EmptyPage, LoadingPage } from '@/components/PageStates';
 import { PickerSelect } from '@/components/form/PickerSelect';
 import type { RootScreenProps } from '@/navigation/types';
@@ -18,7 +19,8 @@ import {
   showsPeriodPicker,
   type PeriodChoice,
 } from './followList';
-import type { ClueTrackRecord, FollowPeriodConfig } from './types';
+import { readPeriodConfig, readTrackRecords } from './readFollow';
+import type { ClueTrackRecord } from './types';
 
 /** All follow-ups of a clue by day, with the clue's follow-up period in the header. */
 export function ClueFollowRecord({ navigation, route }: RootScreenProps<'ClueFollowRecord'>) {
@@ -38,11 +40,11 @@ export function ClueFollowRecord({ navigation, route }: RootScreenProps<'ClueFol
       let alive = true;
       (async () => {
         try {
-          const list = await clue.queryFollowRecordByClueId<ClueTrackRecord[]>(clueId);
+          const list = await clue.queryFollowRecordByClueId<unknown>(clueId);
           const config = await clue.getClueTrackList(clueId);
           if (!alive) return;
-          const settings = (config.data.rows ?? {}) as FollowPeriodConfig;
-          setRecords(Array.isArray(list.data.rows) ? list.data.rows : []);
+          const settings = readPeriodConfig(config.data.rows);
+          setRecords(readTrackRecords(list.data.rows));
           setCanChangePeriod(Boolean(settings.configPeriodButton));
           setChoices(periodChoices(settings.dataList));
           setPeriod((previous) => currentPeriodOf(settings.dataList, previous));

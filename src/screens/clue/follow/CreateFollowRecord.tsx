@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readDictEntries } from '@/api/read';
 import { countRender } from '@/bench/renderCount';
 import { BottomContainer } from '@/components/form/BottomContainer';
 import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
@@ -68,7 +69,7 @@ export function CreateFollowRecord({ navigation, route }: RootScreenProps<'Creat
       .reqDictDataByDictType('sys_clue_track')
       .then((reply) => {
         if (!alive) return;
-        const entries = Array.isArray(reply.data.rows) ? reply.data.rows : [];
+        const entries = readDictEntries(reply.data.rows);
         setDict(entries);
         // A new record's wheel rests on the first method, though none is chosen yet.
         if (mode === 'new') {

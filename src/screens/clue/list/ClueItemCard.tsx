@@ -1,8 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clue, type DictEntry } from '@/api';
+import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readDictEntries, type DictRecord } from '@/api/read';
 
 import { clueManagerText, clueTags, clueTimeText, getPendingStatus } from './clueCard';
 import { ClueDetailsStatus } from './ClueDetailsStatus';
@@ -31,13 +32,13 @@ function requestStatusWords(): StatusReply {
 }
 
 /** Each card loads the status words itself when it is first drawn. */
-function useClueStatusList(): DictEntry[] {
-  const [list, setList] = useState<DictEntry[]>([]);
+function useClueStatusList(): DictRecord[] {
+  const [list, setList] = useState<DictRecord[]>([]);
   useEffect(() => {
     let alive = true;
     requestStatusWords()
       .then((res) => {
-        if (alive && Array.isArray(res.data.rows)) setList(res.data.rows);
+        if (alive) setList(readDictEntries(res.data.rows));
       })
       .catch((e: unknown) => console.warn('clue status dictionary', describeError(e)));
     return () => {

@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readPage } from '@/api/read';
 import { InputBox } from '@/components/filter/InputBox';
 
 import { ClueFlatList } from './ClueFlatList';
 import { ClueSearchView } from './ClueSearchView';
+import { readClueListItem } from './readClueList';
 import { createLatestGate, keywordSearchBody } from './listRequest';
 import { SearchKeywordHistory, type SearchKeywordHistoryHandle } from './SearchKeywordHistory';
 import type { ClueListItem, SearchData } from './types';
@@ -52,8 +54,7 @@ export function SearchClueScreen() {
       try {
         const res = await clue.queryAllClue<ClueListItem>(body);
         if (!gate.isLatest(ticket)) return;
-        const records = res.data.rows?.records;
-        setResults(Array.isArray(records) ? records : []);
+        setResults(readPage(res.data.rows, readClueListItem).records);
       } catch (e) {
         console.warn('clue search', describeError(e));
       } finally {

@@ -1,3 +1,5 @@
+import { readOptions, readRecord } from '@/api/read';
+
 import type { ClueFilterOptions, OptionValue, SearchData } from './types';
 
 export type FilterField = keyof SearchData;
@@ -85,11 +87,10 @@ export function acceptOptions(
   reply: { code?: unknown; rows?: unknown } | undefined,
 ): ClueFilterOptions | null {
   if (!reply || String(reply.code) !== '200') return null;
-  const rows = (reply.rows ?? {}) as Partial<Record<keyof ClueFilterOptions, unknown>>;
+  const rows = readRecord(reply.rows);
   const out = emptyFilterOptions();
   for (const key of Object.keys(out) as (keyof ClueFilterOptions)[]) {
-    const list = rows[key];
-    if (Array.isArray(list)) out[key] = list;
+    out[key] = readOptions(rows[key], 'label', 'value');
   }
   return out;
 }

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
+import { readNumber, readPage, readRecord } from '@/api/read';
 
 import { emptySearchData } from './filterBar';
 import { clueListBody, createLatestGate, totalsBody } from './listRequest';
+import { readClueListItem } from './readClueList';
 import type { ClueListItem, ClueListType, SearchData } from './types';
 
 export type LoadState = 'none' | 'full' | 'nextPage';
@@ -71,9 +73,8 @@ export function useClueLists() {
       try {
         const res = await requestOf(type)(body);
         if (!mounted.current || !listGate.isLatest(ticket)) return;
-        const paged = res.data.rows;
-        const records = Array.isArray(paged?.records) ? paged.records : [];
-        live.total = Number(paged?.total) || 0;
+        const { records, total } = readPage(res.data.rows, readClueListItem);
+        live.total = total;
         live.page = pageNo;
         setTotal(live.total);
         if (nextPage) {
@@ -105,8 +106,8 @@ export function useClueLists() {
       const pending = await clue.queryPenddingClue(totalsBody());
       if (!mounted.current || !totalsGate.isLatest(ticket)) return;
       setCounts({
-        all: Number(all.data.rows?.total) || 0,
-        toBeProcessed: Number(pending.data.rows?.total) || 0,
+        all: readNumber(readRecord(all.data.rows).total) ?? 0,
+        toBeProcessed: readNumber(readRecord(pending.data.rows).total) ?? 0,
       });
     } catch (e) {
       console.warn('clue totals', describeError(e));
