@@ -151,6 +151,28 @@ describe('CreateClue, a new clue', () => {
     });
   });
 
+  it('a converted quick entry keeps its enterprise name, never picked here', async () => {
+    const files = [{ fileType: 1, fileName: '现场.jpg', url: 'http://f/1.jpg' }];
+    const user = await openForm({
+      recordData: {
+        enterprise: { enterpriseName: '语音里的公司' },
+        clueRemark: '语音录入的简介',
+        projectAttachFiles: files,
+        sourceType: '1',
+      },
+    });
+    expect(await screen.findByDisplayValue('语音里的公司')).toBeVisible();
+    expect(screen.getByText('语音录入的简介')).toBeVisible();
+    await press(user, '暂存');
+    await screen.findByText(/^home /);
+    expect(received('/nclue/clue/addclue')[0]).toMatchObject({
+      sourceType: '1',
+      clueRemark: '语音录入的简介',
+      enterprise: { enterpriseName: '语音里的公司' },
+      files,
+    });
+  });
+
   it('takes the values handed back and checks the demand template after a save there', async () => {
     const user = await openForm();
     expect(screen.getByText('待定')).toBeVisible();
