@@ -285,6 +285,18 @@ const cases: FormCase[] = [
     success: '提交报价成功',
     rebuilt: mainButton('申请评估审核'),
   },
+  {
+    name: 'quotation sent back from the quotation table (opened by route here)',
+    clueId: 9,
+    opener: { route: 'ClueSendBackQuotation', params: { clueId: 9, assessId: 1009, costId: 2091 } },
+    title: '退回报价',
+    emptyMessage: '请完善必填项目',
+    fill: (page) => typeInto(page, '请输入', '需重新核算'),
+    path: '/nclue/v2/quotation/backQuotation',
+    body: { clueId: 9, assessId: 1009, costId: 2091, backRemark: '需重新核算' },
+    success: '退回报价成功',
+    rebuilt: mainButton('申请评估审核'),
+  },
 ];
 
 test.beforeEach(async ({ page, prod }) => {
