@@ -145,7 +145,8 @@ function contactAt(id: number): Row {
   };
 }
 
-const ASSESS_STATUS: Record<number, [string, string]> = {
+/** The latest evaluation's status code and text at each clue status. */
+export const ASSESS_STATUS: Record<number, [string, string]> = {
   7: ['2', '待初审'],
   8: ['3', '待复审'],
   9: ['5', '评估中'],

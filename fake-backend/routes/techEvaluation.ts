@@ -1,3 +1,4 @@
+import { CIRC_STATUS_LABELS } from '../data/clues';
 import {
   AREAS,
   DEFAULT_AREA,
@@ -14,7 +15,7 @@ import {
 import { fail, ok, paged } from '../reply';
 import { defineModule, type Instance } from '../types';
 
-import { moveClueStatus } from './clueDetails';
+import { ASSESS_STATUS, moveClueStatus } from './clueDetails';
 
 /**
  * The technical evaluation of a clue: its records, the option lists and pickers of its forms,
@@ -40,25 +41,8 @@ interface DetailsState {
   details: Map<number, Row>;
 }
 
-const ASSESS_BY_STATUS: Record<number, [string, string]> = {
-  6: ['6', '已完成'],
-  7: ['2', '待初审'],
-  8: ['3', '待复审'],
-  9: ['5', '评估中'],
-  10: ['7', '已评估待初审'],
-  11: ['8', '已初审已复审'],
-  12: ['9', '待审核'],
-};
-
-const CIRC_LABELS: Record<number, string> = {
-  6: '跟进中',
-  7: '待评估申请初审',
-  8: '待评估申请复审',
-  9: '技术评估中',
-  10: '待评估结果初审',
-  11: '待评估结果复审',
-  12: '待线索结果审核',
-};
+// Back at 跟进中 the evaluation has run its course.
+const ASSESS_BY_STATUS: Record<number, [string, string]> = { ...ASSESS_STATUS, 6: ['6', '已完成'] };
 
 const detailsOf = (inst: Instance): DetailsState => inst.data.clueDetails as DetailsState;
 
@@ -71,7 +55,7 @@ function latestOf(inst: Instance, clueId: number): Row | undefined {
 function moveClue(inst: Instance, clueId: number, status: number): void {
   const detail = detailsOf(inst).details.get(clueId);
   if (!detail) return;
-  detail.clueStatusPrompt = `当前状态：${CIRC_LABELS[status] ?? ''}`;
+  detail.clueStatusPrompt = `当前状态：${CIRC_STATUS_LABELS[status] ?? ''}`;
   const assess = latestOf(inst, clueId);
   const entry = ASSESS_BY_STATUS[status];
   if (assess && entry) {

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kanban } from '@/api';
 import { describeError } from '@/api/client';
 
-import { filterPeopleTree, type DeptUserNode, type Key, type UpdateStep } from './deptTree';
+import { type DeptUserNode, type Key, type UpdateStep } from './deptTree';
 import { DeptUserNodeRow } from './DeptUserNodeRow';
-import { HeaderSearchBox } from './HeaderSearchBox';
+import { PeopleSearchBox } from './PeopleSearchBox';
 
 export interface DeptUserMultiSelectProps {
   value: Key[];
@@ -17,7 +17,6 @@ export interface DeptUserMultiSelectProps {
 export function DeptUserMultiSelect({ value, onChange }: DeptUserMultiSelectProps) {
   const [tree, setTree] = useState<DeptUserNode[]>([]);
   const [shown, setShown] = useState<DeptUserNode[]>([]);
-  const [text, setText] = useState('');
 
   useEffect(() => {
     let alive = true;
@@ -38,18 +37,7 @@ export function DeptUserMultiSelect({ value, onChange }: DeptUserMultiSelectProp
 
   return (
     <View style={styles.fill}>
-      <HeaderSearchBox
-        textInputProps={{
-          value: text,
-          placeholder: '请输入部门或姓名',
-          onChangeText: setText,
-          onSubmitEditing: (e) => setShown(filterPeopleTree(tree, e.nativeEvent.text ?? text)),
-        }}
-        onClearPress={() => {
-          setText('');
-          setShown(tree);
-        }}
-      />
+      <PeopleSearchBox tree={tree} onShown={setShown} />
       {shown.length === 0 ? (
         <View style={styles.emptyBox}>
           <Text style={styles.empty}>暂无结果</Text>

@@ -7,9 +7,9 @@ import { kanban } from '@/api';
 import { describeError } from '@/api/client';
 
 import { toggleStep, type UpdateStep } from './deptTree';
-import { HeaderSearchBox } from './HeaderSearchBox';
 import { ProjectOptionRow } from './ProjectOptionRow';
-import { chosenProjects, filterProjects, PROJECT_PAGE_SIZE, type ProjectRecord } from './projects';
+import { ProjectSearchList, Separator, useProjectSearch } from './ProjectSearchList';
+import { chosenProjects, type ProjectRecord } from './projects';
 
 type ProjectId = string | number;
 
@@ -21,9 +21,7 @@ export interface ProjectMultiSelectProps {
 /** Chooses any number of projects out of all of them; the owner keeps the chosen ids. */
 export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps) {
   const [all, setAll] = useState<ProjectRecord[]>([]);
-  const [matching, setMatching] = useState<ProjectRecord[]>([]);
-  const [page, setPage] = useState(1);
-  const [text, setText] = useState('');
+  const search = useProjectSearch(all);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {
@@ -33,10 +31,7 @@ export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps)
       .then((reply) => {
         const records = reply.data.rows?.records;
         const list = Array.isArray(records) ? records : [];
-        if (!alive) return;
-        setAll(list);
-        setMatching(list);
-        setPage(1);
+        if (alive) setAll(list);
       })
       .catch((e: unknown) => console.warn('project list failed', describeError(e)));
     return () => {
@@ -44,12 +39,6 @@ export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps)
     };
   }, []);
 
-  const search = (t: string) => {
-    setMatching(filterProjects(all, t));
-    setPage(1);
-  };
-
-  const shown = useMemo(() => matching.slice(0, PROJECT_PAGE_SIZE * page), [matching, page]);
   const toggle = useCallback((id: ProjectId) => onChange(toggleStep(id)), [onChange]);
   const chosenSet = useMemo(() => new Set(value), [value]);
 
@@ -58,23 +47,9 @@ export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps)
 
   return (
     <View style={styles.fill}>
-      <HeaderSearchBox
-        textInputProps={{
-          value: text,
-          placeholder: '请输入项目名称或编号',
-          onChangeText: setText,
-          onSubmitEditing: (e) => search(e.nativeEvent.text ?? text),
-        }}
-        onClearPress={() => {
-          setText('');
-          search('');
-        }}
-      />
-      <FlatList
-        style={styles.fill}
-        data={shown}
-        keyExtractor={(p) => String(p.id)}
-        renderItem={({ item }) => (
+      <ProjectSearchList
+        search={search}
+        renderItem={(item) => (
           <ProjectOptionRow
             id={item.id}
             projectName={item.projectName}
@@ -83,14 +58,6 @@ export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps)
             pressFn={toggle}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (shown.length < matching.length) setPage((p) => p + 1);
-        }}
-        ListEmptyComponent={<Text style={styles.empty}>暂无结果</Text>}
-        contentContainerStyle={shown.length === 0 ? styles.emptyBox : undefined}
-        keyboardShouldPersistTaps="handled"
       />
       {value.length > 0 && (
         <ChosenBar count={value.length} open={false} onPress={() => setSheetOpen(true)} />
@@ -102,14 +69,6 @@ export function ProjectMultiSelect({ value, onChange }: ProjectMultiSelectProps)
         onClose={() => setSheetOpen(false)}
         onRemove={toggle}
       />
-    </View>
-  );
-}
-
-function Separator() {
-  return (
-    <View style={styles.separatorBack}>
-      <View style={styles.separator} />
     </View>
   );
 }
@@ -173,10 +132,6 @@ function ChosenProjectsSheet(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14 },
-  emptyBox: { flexGrow: 1, justifyContent: 'center' },
-  separatorBack: { backgroundColor: '#FFFFFF' },
-  separator: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 15 },
   bar: {
     height: 40,
     backgroundColor: '#FFFFFF',

@@ -20,7 +20,12 @@ export function AssessStatusTags({ item }: { item: SkillAssessRecord }) {
       {getAssessStatusTags(item).map((tag: AssessTag, i) => (
         <Text
           key={`${tag.text}-${i}`}
-          style={[styles.tag, { color: tag.color, backgroundColor: tag.backgroundColor }]}
+          style={[
+            styles.tag,
+            // A second tag, and the one tag of "9", keep their distance.
+            (i > 0 || String(item.assessStatus) === '9') && styles.spaced,
+            { color: tag.color, backgroundColor: tag.backgroundColor },
+          ]}
         >
           {tag.text}
         </Text>
@@ -121,6 +126,7 @@ export function TechnicalEvaluationBlock({
 const styles = StyleSheet.create({
   titleLeft: { flexDirection: 'row', alignItems: 'center', gap: 16, flex: 1, flexWrap: 'wrap' },
   noMargin: { marginBottom: 0 },
-  tags: { flexDirection: 'row', gap: 4 },
+  tags: { flexDirection: 'row' },
+  spaced: { marginLeft: 10 },
   tag: { fontSize: 12, paddingHorizontal: 4, paddingVertical: 3 },
 });

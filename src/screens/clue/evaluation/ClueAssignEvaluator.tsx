@@ -1,14 +1,13 @@
 import { clue } from '@/api';
-import { dayFromText, dayText } from '@/components/form/dateField';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import { DateRow, PersonRow } from '@/screens/clue/workflow/frame/rows';
 import {
   useWorkflowForm,
   WorkflowFormLayout,
   type WorkflowFormDefinition,
 } from '@/screens/clue/workflow/frame/WorkflowForm';
 
+import { DeadlineRow, OwnerRow } from './evaluationRows';
 import { assignBody, assignMessage, type AssignRecord } from './resultCheck';
 import { loadWithManagerFlag } from './ClueTechEvaluationResultCheck';
 
@@ -32,9 +31,7 @@ export function ClueAssignEvaluator({ route }: RootScreenProps<'ClueAssignEvalua
   const { values, update, data } = form;
   return (
     <WorkflowFormLayout form={form}>
-      <PersonRow
-        title="售前负责人"
-        required
+      <OwnerRow
         name={values.skillManagerName}
         id={values.skillManagerId}
         onSelect={(skillManagerName, skillManagerId) =>
@@ -42,11 +39,9 @@ export function ClueAssignEvaluator({ route }: RootScreenProps<'ClueAssignEvalua
         }
       />
       {data?.isTechManager ? (
-        <DateRow
-          title="评估截止日期"
-          required
-          value={dayFromText(values.feedbackTime)}
-          onChange={(date) => update({ feedbackTime: dayText(date) })}
+        <DeadlineRow
+          day={values.feedbackTime}
+          onChange={(feedbackTime) => update({ feedbackTime })}
         />
       ) : null}
     </WorkflowFormLayout>

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
 import {
-  filterPeopleTree,
   readDeptUserTree,
   type DeptUser,
   type DeptUserNode,
   type Key,
 } from '@/components/filter/deptTree';
-import { HeaderSearchBox } from '@/components/filter/HeaderSearchBox';
+import { PeopleSearchBox } from '@/components/filter/PeopleSearchBox';
 import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -27,7 +26,6 @@ export function ClueSelectPeople({ navigation, route }: RootScreenProps<'ClueSel
   const { initId, onPeopleSelected } = route.params;
   const [tree, setTree] = useState<DeptUserNode[]>([]);
   const [shown, setShown] = useState<DeptUserNode[]>([]);
-  const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
   const [selectedId, setSelectedId] = useState<Key | undefined>(asKey(initId));
   const picked = useRef(false);
@@ -75,18 +73,7 @@ export function ClueSelectPeople({ navigation, route }: RootScreenProps<'ClueSel
 
   return (
     <View style={styles.screen}>
-      <HeaderSearchBox
-        textInputProps={{
-          value: text,
-          placeholder: '请输入部门或姓名',
-          onChangeText: setText,
-          onSubmitEditing: (e) => setShown(filterPeopleTree(tree, e.nativeEvent.text ?? text)),
-        }}
-        onClearPress={() => {
-          setText('');
-          setShown(tree);
-        }}
-      />
+      <PeopleSearchBox tree={tree} onShown={setShown} />
       {shown.length === 0 && !loading ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>暂无结果</Text>

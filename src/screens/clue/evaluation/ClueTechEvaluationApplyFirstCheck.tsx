@@ -1,8 +1,7 @@
 import { clue } from '@/api';
-import { dayFromText, dayText } from '@/components/form/dateField';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import { ChoiceRow, DateRow, TextRow } from '@/screens/clue/workflow/frame/rows';
+import { ChoiceRow } from '@/screens/clue/workflow/frame/rows';
 import {
   useWorkflowForm,
   WorkflowFormLayout,
@@ -10,6 +9,7 @@ import {
 } from '@/screens/clue/workflow/frame/WorkflowForm';
 
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
+import { DeadlineRow, OpinionRow } from './evaluationRows';
 import { firstCheckBody, firstCheckMessage, type FirstCheckRecord } from './firstCheck';
 
 const RESULTS = [
@@ -47,19 +47,14 @@ export function ClueTechEvaluationApplyFirstCheck({
         onChange={(assessStatus) => update({ assessStatus })}
       />
       {values.assessStatus === '3' ? (
-        <DateRow
-          title="评估截止日期"
-          required
-          value={dayFromText(values.feedbackTime)}
-          onChange={(date) => update({ feedbackTime: dayText(date) })}
+        <DeadlineRow
+          day={values.feedbackTime}
+          onChange={(feedbackTime) => update({ feedbackTime })}
         />
       ) : null}
-      <TextRow
-        title="审核意见"
-        required
+      <OpinionRow
         value={values.approvalRemark}
         onChange={(approvalRemark) => update({ approvalRemark })}
-        maxLength={300}
       />
     </WorkflowFormLayout>
   );

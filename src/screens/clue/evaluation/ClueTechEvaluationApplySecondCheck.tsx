@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
 import { readDictOptions, readId, readRecord, readText } from '@/api/read';
-import { dayFromText, dayText } from '@/components/form/dateField';
 import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
 import { FormTextInput } from '@/components/form/FormTextInput';
 import { formTextStyles } from '@/components/form/formTextStyles';
@@ -12,13 +11,7 @@ import { PickerSelect } from '@/components/form/PickerSelect';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import {
-  ChoiceRow,
-  DateRow,
-  ListRow,
-  PersonRow,
-  TextRow,
-} from '@/screens/clue/workflow/frame/rows';
+import { ChoiceRow, ListRow } from '@/screens/clue/workflow/frame/rows';
 import {
   useWorkflowForm,
   WorkflowFormLayout,
@@ -27,6 +20,7 @@ import {
 
 import { today } from './days';
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
+import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow } from './evaluationRows';
 import { readAreas, readNatureOptions, readPeople, type PersonOption } from './readers';
 import {
   changeNature,
@@ -46,10 +40,6 @@ type Loaded = EvaluationClue & { feedbackUsers: PersonOption[] };
 const RESULTS = [
   { label: '通过', value: '5' as const },
   { label: '不通过', value: '4' as const },
-];
-const YES_NO = [
-  { label: '是', value: 1 as const },
-  { label: '否', value: 0 as const },
 ];
 
 const clueFacts = (data: Loaded | undefined, clueId: ClueId): SecondCheckClue => ({
@@ -175,17 +165,13 @@ export function ClueTechEvaluationApplySecondCheck({
           onChange={(assessStatus) => update({ assessStatus })}
         />
         {passing ? (
-          <DateRow
-            title="评估截止日期"
-            required
-            value={dayFromText(values.feedbackTime)}
-            onChange={(date) => update({ feedbackTime: dayText(date) })}
+          <DeadlineRow
+            day={values.feedbackTime}
+            onChange={(feedbackTime) => update({ feedbackTime })}
           />
         ) : null}
         {passing ? (
-          <PersonRow
-            title="售前负责人"
-            required
+          <OwnerRow
             name={values.feedbackUserName}
             id={values.feedbackUser}
             onSelect={(feedbackUserName, feedbackUser) =>
@@ -264,20 +250,14 @@ export function ClueTechEvaluationApplySecondCheck({
           />
         ) : null}
         {!passing && data?.timeNumber === 1 ? (
-          <ChoiceRow
-            title="下次申请是否进行项目评审"
-            required
-            options={YES_NO}
+          <ContinueReviewRow
             value={values.continueReview}
             onChange={(continueReview) => update({ continueReview })}
           />
         ) : null}
-        <TextRow
-          title="审核意见"
-          required
+        <OpinionRow
           value={values.approvalRemark}
           onChange={(approvalRemark) => update({ approvalRemark })}
-          maxLength={300}
         />
       </WorkflowFormLayout>
       <SelectProjectModal

@@ -1,8 +1,7 @@
 import { clue } from '@/api';
-import { dayFromText, dayText } from '@/components/form/dateField';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import { ChoiceRow, DateRow, PersonRow, TextRow } from '@/screens/clue/workflow/frame/rows';
+import { ChoiceRow } from '@/screens/clue/workflow/frame/rows';
 import {
   useWorkflowForm,
   WorkflowFormLayout,
@@ -11,6 +10,7 @@ import {
 
 import { today } from './days';
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
+import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow } from './evaluationRows';
 import { readPeople } from './readers';
 import {
   resultCheckBody,
@@ -29,10 +29,6 @@ const RESULTS = [
 const REASONS = [
   { label: '异常原因', value: 1 as const },
   { label: '正常原因', value: 2 as const },
-];
-const YES_NO = [
-  { label: '是', value: 1 as const },
-  { label: '否', value: 0 as const },
 ];
 
 /** Loads the clue with the feedback users and the tech-manager flag, all at once. */
@@ -108,37 +104,27 @@ export function ClueTechEvaluationResultCheck({
         />
       ) : null}
       {rejecting && stageOf(route.params.checkStage) !== 'first' ? (
-        <ChoiceRow
-          title="下次申请是否进行项目评审"
-          required
-          options={YES_NO}
+        <ContinueReviewRow
           value={values.continueReview}
           onChange={(continueReview) => update({ continueReview })}
         />
       ) : null}
       {rejecting && data?.isTechManager ? (
-        <DateRow
-          title="评估截止日期"
-          required
-          value={dayFromText(values.feedbackTime)}
-          onChange={(date) => update({ feedbackTime: dayText(date) })}
+        <DeadlineRow
+          day={values.feedbackTime}
+          onChange={(feedbackTime) => update({ feedbackTime })}
         />
       ) : null}
       {rejecting ? (
-        <PersonRow
-          title="售前负责人"
-          required
+        <OwnerRow
           name={values.feedbackUserName}
           id={values.feedbackUser}
           onSelect={(feedbackUserName, feedbackUser) => update({ feedbackUserName, feedbackUser })}
         />
       ) : null}
-      <TextRow
-        title="审核意见"
-        required
+      <OpinionRow
         value={values.approvalRemark}
         onChange={(approvalRemark) => update({ approvalRemark })}
-        maxLength={300}
       />
     </WorkflowFormLayout>
   );

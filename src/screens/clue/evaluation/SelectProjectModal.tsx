@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
 import { readPage } from '@/api/read';
-import { HeaderSearchBox } from '@/components/filter/HeaderSearchBox';
-import { filterProjects, PROJECT_PAGE_SIZE } from '@/components/filter/projects';
+import { ProjectSearchList, useProjectSearch } from '@/components/filter/ProjectSearchList';
 
 import { readProjectItem, type ProjectItem } from './readers';
 
@@ -39,9 +38,7 @@ export function SelectProjectModal({
 }: SelectProjectModalProps) {
   const { top } = useSafeAreaInsets();
   const [all, setAll] = useState<ProjectItem[]>([]);
-  const [matching, setMatching] = useState<ProjectItem[]>([]);
-  const [pages, setPages] = useState(1);
-  const [text, setText] = useState('');
+  const search = useProjectSearch(all);
 
   useEffect(() => {
     let latest = true;
@@ -52,22 +49,13 @@ export function SelectProjectModal({
     request
       .then((reply) => {
         if (!latest) return;
-        const { records } = readPage(reply.data.rows, readProjectItem);
-        setAll(records);
-        setMatching(records);
-        setPages(1);
+        setAll(readPage(reply.data.rows, readProjectItem).records);
       })
       .catch((e: unknown) => console.warn('project list failed', describeError(e)));
     return () => {
       latest = false;
     };
   }, [projectType]);
-
-  const search = (t: string) => {
-    setMatching(filterProjects(all, t));
-    setPages(1);
-  };
-  const shown = useMemo(() => matching.slice(0, PROJECT_PAGE_SIZE * pages), [matching, pages]);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -84,23 +72,9 @@ export function SelectProjectModal({
           </Pressable>
           <Text style={styles.title}>选择项目</Text>
         </View>
-        <HeaderSearchBox
-          textInputProps={{
-            value: text,
-            placeholder: '请输入项目名称或编号',
-            onChangeText: setText,
-            onSubmitEditing: (e) => search(e.nativeEvent.text ?? text),
-          }}
-          onClearPress={() => {
-            setText('');
-            search('');
-          }}
-        />
-        <FlatList
-          style={styles.list}
-          data={shown}
-          keyExtractor={(p) => String(p.id)}
-          renderItem={({ item }) => (
+        <ProjectSearchList
+          search={search}
+          renderItem={(item) => (
             <ProjectRow
               item={item}
               onPress={() => {
@@ -109,14 +83,6 @@ export function SelectProjectModal({
               }}
             />
           )}
-          ItemSeparatorComponent={Separator}
-          onEndReachedThreshold={0.5}
-          onEndReached={() => {
-            if (shown.length < matching.length) setPages((p) => p + 1);
-          }}
-          ListEmptyComponent={<Text style={styles.empty}>暂无结果</Text>}
-          contentContainerStyle={shown.length === 0 ? styles.emptyBox : undefined}
-          keyboardShouldPersistTaps="handled"
         />
       </View>
     </Modal>
@@ -144,14 +110,6 @@ function ProjectRow({ item, onPress }: { item: ProjectItem; onPress: () => void 
   );
 }
 
-function Separator() {
-  return (
-    <View style={styles.separatorBack}>
-      <View style={styles.separator} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   header: {
@@ -162,7 +120,6 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  list: { flex: 1 },
   row: {
     height: 60,
     backgroundColor: '#FFFFFF',
@@ -181,8 +138,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14 },
-  emptyBox: { flexGrow: 1, justifyContent: 'center' },
-  separatorBack: { backgroundColor: '#FFFFFF' },
-  separator: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 15 },
 });
