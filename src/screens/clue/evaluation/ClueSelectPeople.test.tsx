@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 
+import { injectFailure } from '../../../../fake-backend/routes/control';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { ClueSelectPeople } from './ClueSelectPeople';
@@ -82,6 +83,19 @@ describe('ClueSelectPeople', () => {
     expect(screen.getByText('暂无结果')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: '清除' }));
     expect(screen.getByRole('button', { name: '孙磊' })).toBeVisible();
+  });
+
+  it('a failed tree shows 暂无结果', async () => {
+    injectFailure(
+      backend.current.prod.data.control,
+      '/system/deptCache/queryResponsibleSkillDeptTreeList',
+    );
+    signIn(backend.current);
+    initId = undefined;
+    renderStack('ClueDetails', { id: 1 }, { ClueDetails: Caller, ClueSelectPeople });
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'pick' }));
+    expect(await screen.findByText('暂无结果')).toBeVisible();
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
   });
 
   it('reports one person once, 100 ms after the tap, and goes back once', async () => {

@@ -58,7 +58,12 @@ export function SelectProjectModal({
   }, [projectType]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      supportedOrientations={['portrait']}
+      onRequestClose={onClose}
+    >
       <View style={[styles.screen, { paddingTop: top }]}>
         <View style={styles.header}>
           <Pressable

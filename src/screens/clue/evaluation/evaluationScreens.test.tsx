@@ -252,6 +252,17 @@ describe('ClueTechEvaluationResultCheck and ClueAssignEvaluator', () => {
     ]);
   });
 
+  it('指派 by a user who is no tech manager shows only the person and sends the deadline', async () => {
+    const user = await openForm('ClueAssignEvaluator', { clueId: 23 }, 'newbie');
+    expect(screen.queryByText(/^评估截止日期/)).toBeNull();
+    await pickPerson(user, '郑浩');
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('details refreshed');
+    expect(sent('/nclue/skillAssess/assignAssess')).toEqual([
+      { clueId: 23, assessId: 1023, skillManagerId: 304, feedbackTime: '2026-12-20 00:00:00' },
+    ]);
+  });
+
   it('指派 starts without a person, refuses without one, then sends the deadline', async () => {
     const user = await openForm('ClueAssignEvaluator', { clueId: 9 });
     expect(screen.getByText('请选择')).toBeVisible();
