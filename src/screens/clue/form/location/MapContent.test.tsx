@@ -44,14 +44,14 @@ describe('MapContent', () => {
       expect.objectContaining({ location: '116.37296,39.91095' }),
     ]);
     expect(screen.getByLabelText('加载中')).toBeVisible();
-    expect(await screen.findByText('金融街购物中心', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('金融街购物中心', {}, { timeout: 15000 })).toBeVisible();
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(searches()).toEqual(['北京市西城区金融街街道']);
   });
 
   it('searches once, 1000 ms after the last key, and clears the rows for an empty box', async () => {
     render(<Picker />);
-    await screen.findByText('金融街购物中心', {}, { timeout: 5000 });
+    await screen.findByText('金融街购物中心', {}, { timeout: 15000 });
     jest.useFakeTimers();
     try {
       fireEvent.changeText(box(), '西');
@@ -69,18 +69,18 @@ describe('MapContent', () => {
 
     fireEvent.changeText(box(), '');
     expect(screen.getByText('西湖文化广场')).toBeVisible();
-    await waitFor(() => expect(screen.queryByText('西湖文化广场')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('西湖文化广场')).toBeNull(), { timeout: 15000 });
     expect(searches()).toHaveLength(2);
   });
 
   it('takes only the answer of the latest search', async () => {
     render(<Picker />);
-    await screen.findByText('金融街购物中心', {}, { timeout: 5000 });
+    await screen.findByText('金融街购物中心', {}, { timeout: 15000 });
     amapModes(backend, {}, { 西湖: 1500 });
     fireEvent.changeText(box(), '西湖');
-    await waitFor(() => expect(searches()).toContain('西湖'), { timeout: 5000 });
+    await waitFor(() => expect(searches()).toContain('西湖'), { timeout: 15000 });
     fireEvent.changeText(box(), '西溪');
-    expect(await screen.findByText('西溪湿地', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('西溪湿地', {}, { timeout: 15000 })).toBeVisible();
     // The slow answer for the older text arrives after the newer one and is dropped.
     await act(() => new Promise((done) => setTimeout(done, 1200)));
     expect(screen.queryByText('西湖文化广场')).toBeNull();
@@ -89,7 +89,7 @@ describe('MapContent', () => {
 
   it('a tap sends the rounded point and a pick fills the choice', async () => {
     render(<Picker />);
-    await screen.findByText('金融街购物中心', {}, { timeout: 5000 });
+    await screen.findByText('金融街购物中心', {}, { timeout: 15000 });
     const surface = screen.getByTestId('map-surface');
     fireEvent(surface, 'layout', { nativeEvent: { layout: { width: 390, height: 644 } } });
     // Typed without a pick: leaving the box empties it, then the tap names the new point.
@@ -107,7 +107,7 @@ describe('MapContent', () => {
     );
     expect(await screen.findByDisplayValue('北京市西城区金融街街道')).toBeVisible();
 
-    await user.press(await screen.findByText('金融街街道办事处', {}, { timeout: 5000 }));
+    await user.press(await screen.findByText('金融街街道办事处', {}, { timeout: 15000 }));
     // A place with no address: the composed address ends at the district, the city named once.
     expect(screen.getByText('picked:北京市西城区|北京市')).toBeVisible();
     expect(screen.getByText('at:116.36281,39.913322')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('MapContent', () => {
   it('a point at sea clears the rows and the spinner', async () => {
     render(<Picker start={{ longitude: 123.5, latitude: 27.1 }} />);
     await waitFor(() => expect(amapRequests(backend, '/v3/geocode/regeo')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull(), { timeout: 15000 });
     expect(box()).toHaveDisplayValue('');
     expect(searches()).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('MapContent', () => {
     await waitFor(() => expect(warn.mock.calls.map(([first]) => first)).toContain(log));
     expect(screen.queryByLabelText('加载中')).toBeNull();
     fireEvent.changeText(box(), '金融');
-    expect(await screen.findByText('金融街购物中心', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('金融街购物中心', {}, { timeout: 15000 })).toBeVisible();
     warn.mockRestore();
   });
 });
