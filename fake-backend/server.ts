@@ -207,7 +207,12 @@ async function startInstance(
     sockets: new Set<{ path: string; socket: WebSocket }>(),
   } as Instance;
 
+  const overrides = new Map<string, unknown>();
+  const overrideKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+  inst.overrideRows = (method, path, rows) => overrides.set(overrideKey(method, path), rows);
+
   inst.reset = () => {
+    overrides.clear();
     inst.core = seedCore(env);
     inst.data = {};
     for (const m of list) if (m.seed) inst.data[m.name] = m.seed(env);
@@ -272,6 +277,11 @@ async function startInstance(
       if (!control)
         inst.requests.push({ ...record, body: recordedBody(record.bodyKind, record.body) });
       if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
+      const key = overrideKey(record.method, record.path);
+      if (overrides.has(key)) {
+        send(res, { success: true, code: 200, msg: '', rows: overrides.get(key) });
+        return;
+      }
       const injected = control ? undefined : takeInjectedFailure(inst, record.method, record.path);
       if (injected) {
         send(res, await injected);

@@ -67,6 +67,11 @@ export interface Instance {
   received(method: string, path: string): RecordedRequest[];
   /** Issues a token for a user, as a login would. */
   issueToken(username: string): string;
+  /**
+   * From now until the next reset, answers `method path` (the query ignored) with `rows` in a
+   * successful envelope instead of the route's own reply: for replies of the wrong shape.
+   */
+  overrideRows(method: string, path: string, rows: unknown): void;
   reset(): void;
 }
 

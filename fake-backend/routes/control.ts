@@ -108,6 +108,21 @@ export default defineModule<ControlState>({
       },
       open,
     );
+    // Answers one request with rows of any shape from now on: `{ method, path, rows }`.
+    r.post(
+      '/__fake/override',
+      (req, { inst }) => {
+        const { method, path, rows } = (req.body ?? {}) as {
+          method?: string;
+          path?: string;
+          rows?: unknown;
+        };
+        if (!path) return fail('path is required');
+        inst.overrideRows(method ?? 'GET', path, rows);
+        return ok(true);
+      },
+      open,
+    );
     r.post(
       '/__fake/token',
       (req, { inst }) => {

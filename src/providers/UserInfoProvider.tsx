@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { describeError } from '@/api/client';
+import { withFieldsRead } from '@/api/read';
 import { getUserInfo } from '@/api/user';
 
 import { useAuthStatus } from './AuthProvider';
@@ -22,6 +23,26 @@ export interface UserInfo {
   resetPassword?: string | null;
   deptName?: string | null;
   userRole?: string | null;
+}
+
+/** The profile of a reply, each field read by its type; other fields are kept as they came. */
+export function readUserInfo(rows: unknown): UserInfo {
+  return withFieldsRead(rows, {
+    userId: 'id',
+    deptId: 'id',
+    userName: 'text',
+    nickName: 'text',
+    userType: 'text',
+    email: 'text',
+    phoneNumber: 'text',
+    sex: 'text',
+    avatar: 'text',
+    status: 'text',
+    remark: 'text',
+    resetPassword: 'text',
+    deptName: 'text',
+    userRole: 'text',
+  });
 }
 
 export const defaultUserInfo: UserInfo = Object.freeze({
@@ -60,7 +81,7 @@ function createUserInfoHolder(setInfo: (info: UserInfo) => void) {
       const asked = period;
       try {
         const reply = await getUserInfo();
-        if (asked === period) setInfo((reply.data.rows ?? {}) as UserInfo);
+        if (asked === period) setInfo(readUserInfo(reply.data.rows));
       } catch (e) {
         console.warn('profile load failed', describeError(e));
       }

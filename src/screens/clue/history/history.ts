@@ -1,3 +1,5 @@
+import { readList, withFieldsRead } from '@/api/read';
+
 /** One entry of a clue's operation history, as the server logs it. */
 export interface OpLogEntry {
   opContent?: string;
@@ -24,9 +26,11 @@ export function splitOpContent(opContent: string | undefined): {
   return { opName: text.slice(0, blank), newOpContent: text.slice(blank + 1) };
 }
 
-/** The history rows in the server's order. */
-export function toHistoryRows(entries: readonly OpLogEntry[] | null | undefined): OpLogRow[] {
-  const list = Array.isArray(entries) ? entries : [];
+/** The history rows of a reply, in the server's order; entries that are no record are dropped. */
+export function toHistoryRows(entries: unknown): OpLogRow[] {
+  const list: OpLogEntry[] = readList(entries, (entry) =>
+    withFieldsRead(entry, { opContent: 'text', opTime: 'text' }),
+  );
   return list.map((entry, index) => ({
     ...entry,
     ...splitOpContent(entry.opContent),

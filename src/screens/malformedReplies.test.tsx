@@ -1,0 +1,304 @@
+// Replies of the wrong shape for every read of the clue screens and the Profile tab: no render
+// throws (the route's error boundary never shows) and each screen shows its ordinary state.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { MenuProvider } from 'react-native-popup-menu';
+
+import { guardedScreenLayout } from '@/navigation/AppEntrance';
+import {
+  AuthProvider,
+  useAuthMethods,
+  useAuthStatus,
+  type AuthMethods,
+} from '@/providers/AuthProvider';
+import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
+import { MessageProvider } from '@/providers/MessageProvider';
+import { SpinnerProvider } from '@/providers/SpinnerProvider';
+import { UserInfoProvider } from '@/providers/UserInfoProvider';
+import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
+import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
+import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
+import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
+import { ClueScreen } from '@/screens/clue/list/ClueScreen';
+import { ProfileScreen } from '@/screens/profile/Profile';
+
+import { withFakeBackend } from '../../test/fakeBackend';
+
+const backend = withFakeBackend();
+
+/** Shapes that stand where a list, a record or a text belongs. */
+const WRONG = [null, {}, 'text', 7, true, [], [null, 1, 'x', [], {}]];
+/** A record whose every field is of the wrong kind. */
+const objectsEverywhere = (fields: string[], extra: object = {}) => ({
+  ...Object.fromEntries(fields.map((f, i) => [f, i % 2 ? { nested: f } : [f, null]])),
+  ...extra,
+});
+
+const CARD_FIELDS = [
+  'clueName',
+  'circStatus',
+  'clueStatusPrompt',
+  'finalGrade',
+  'urgentDegreeName',
+  'industryName',
+  'enterpriseProperties',
+  'projectTypeDesc',
+  'effectiveSkillAssess',
+  'delayTime',
+  'enterpriseName',
+  'modifyTime',
+  'expectDate',
+  'disposeStatusName',
+  'itemManager',
+];
+const badPages = [
+  ...WRONG,
+  { records: {}, total: {} },
+  { records: 'x', total: 'many' },
+  { records: [null, 'x', { clueId: {} }, objectsEverywhere(CARD_FIELDS, { clueId: 1 })], total: 4 },
+];
+const badDicts = [
+  ...WRONG,
+  [null, { dictValue: {}, dictLabel: {} }, { dictValue: 1, dictLabel: [] }, 'x'],
+];
+const badOptions = [
+  ...WRONG,
+  { visibilityType: {}, finalGrade: 'x', circStatus: [null, { label: {}, value: {} }] },
+];
+
+const DETAIL_TEXTS = [
+  'clueName',
+  'createTime',
+  'circStatus',
+  'clueStatusPrompt',
+  'skillStatusDesc',
+];
+const badDetails = [
+  ...WRONG,
+  objectsEverywhere(DETAIL_TEXTS, { clueId: {} }),
+  objectsEverywhere(DETAIL_TEXTS, {
+    clueId: 1,
+    createUser: 'x',
+    itemManagerInfo: [],
+    skillManagerInfo: { nickName: {} },
+    clueGradeInfo: { finalGrade: {} },
+    latestTrackInfo: { trackTime: {}, trackPerson: null, trackContent: {}, trackNexttime: [] },
+    latestSkillAssessInfo: {
+      assessId: 3,
+      skillAssessTypes: 'text',
+      assessStatusDesc: {},
+      createTime: {},
+      costSchemeModels: [null, { costId: 1, costName: {} }, 'x'],
+      schemeFiles: {},
+      firApproval: 'x',
+      secApproval: { approvalUserName: {} },
+    },
+    basicInfo: {
+      enterpriseName: {},
+      contactIds: [null, {}, 'c'],
+      cooperateChannels: [null, { channelId: {} }, { channelId: 1, contactIds: 'x' }],
+    },
+    clueProjectInfo: { projectType: [], budgetMin: {}, files: [null, 'x', { fileType: {} }] },
+  }),
+];
+const badTracks = [
+  ...WRONG,
+  [null, 'x', { trackTime: {}, trackUser: null, trackContent: {}, trackTypeName: [] }],
+];
+const badPeriods = [...WRONG, { dataList: {} }, { dataList: [null, { trackPeriod: {} }] }];
+const badHistory = [...WRONG, [null, { opContent: {}, opTime: [] }, { opContent: 'a b' }]];
+const badProfile = [...WRONG, { nickName: {}, deptName: [], avatar: {} }];
+
+type Params = Record<string, object | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
+
+let auth: AuthMethods;
+function AuthProbe() {
+  const methods = useAuthMethods();
+  useEffect(() => {
+    auth = methods;
+  });
+  return null;
+}
+
+/** The screens come up once signed in, as the app's navigator brings them. */
+function SignedIn({ children }: { children: ReactNode }) {
+  return useAuthStatus().isSignIn ? children : null;
+}
+
+const OTHER_ROUTES = [
+  'ClueDetails',
+  'ControlsRecords',
+  'ClueFollowRecord',
+  'CreateFollowRecord',
+  'PutComment',
+  'SearchClue',
+];
+const nav = createNavigationContainerRef<Params>();
+
+/**
+ * The screen as a route above a start route, under the app's own error boundary, opened once
+ * signed in.
+ */
+async function openRoute(name: string, screenComponent: unknown, params?: object) {
+  mountRoute(name, screenComponent);
+  await act(() => auth.signIn('wang', '123456'));
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  act(() => nav.navigate(name, params));
+}
+
+function mountRoute(name: string, screenComponent: unknown) {
+  const component = screenComponent as ComponentType<object>;
+  render(
+    <AuthProvider>
+      <AuthProbe />
+      <InterceptorsUpdater />
+      <UserInfoProvider>
+        <MessageProvider>
+          <SpinnerProvider>
+            <MenuProvider>
+              <SignedIn>
+                <NavigationContainer ref={nav}>
+                  <Stack.Navigator screenLayout={guardedScreenLayout} initialRouteName="Start">
+                    <Stack.Screen name="Start" component={Placeholder} />
+                    <Stack.Screen name={name} component={component} />
+                    {OTHER_ROUTES.filter((other) => other !== name).map((other) => (
+                      <Stack.Screen key={other} name={other} component={Placeholder} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SignedIn>
+            </MenuProvider>
+          </SpinnerProvider>
+        </MessageProvider>
+      </UserInfoProvider>
+    </AuthProvider>,
+  );
+}
+
+type Case = [method: string, path: string, rows: unknown];
+const cases = (method: string, path: string, list: unknown[]): Case[] =>
+  list.map((rows) => [method, path, rows]);
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(showMessage).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const caught = () =>
+  errors.mock.calls.filter(([first]) => String(first).startsWith('render error in'));
+
+/** Waits until the screen has asked for `path` and its answers have been drawn. */
+async function settled(method: string, path: string) {
+  await waitFor(() => expect(backend.current.prod.received(method, path)).not.toHaveLength(0));
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+}
+
+describe('the Clue tab', () => {
+  it.each([
+    ...cases('POST', '/nclue/clue/clueList', badPages),
+    ...cases('POST', '/nclue/pending/list', badPages),
+    ...cases('GET', '/nclue/clue/queryConditionOptionList', badOptions),
+    ...cases('GET', '/system/dictCache/listByType/clue_circ_status', badDicts),
+  ])('%s %s answering %j', async (method, path, rows) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute('Home', ClueScreen);
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    expect(screen.getByRole('tab', { name: /^全部线索/ })).toBeOnTheScreen();
+  });
+});
+
+describe('ClueDetails', () => {
+  it.each([
+    ...cases('GET', '/nclue/clue/clueDetail/1', badDetails),
+    ...cases('POST', '/logbook/commentInfo/listAllCommentExistUnreaded', WRONG),
+    ...cases('GET', '/project/project/getClueProjectByClueId', WRONG),
+    ...cases('GET', '/system/dictCache/listByType/sys_partners_type', badDicts),
+    ...cases('GET', '/nclue/clue/getButtonControl', WRONG),
+    ...cases('GET', '/clue/contact/getContactDetail', [
+      ...WRONG,
+      { contactId: 1, contactName: {} },
+    ]),
+  ])('%s %s answering %j', async (method, path, rows) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute('ClueDetails', ClueDetailsScreen, { id: 1 });
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    const noRecord = jest
+      .mocked(showMessage)
+      .mock.calls.some(([m]) => m.description === '无法查询到线索信息');
+    if (noRecord) expect(await screen.findByText('at Start')).toBeOnTheScreen();
+    else expect(await screen.findByText('基本信息')).toBeOnTheScreen();
+  });
+
+  it('takes the failure road for a reply with no usable record', async () => {
+    for (const rows of [null, {}, 'text', [], { clueId: {} }]) {
+      backend.current.reset();
+      jest.mocked(showMessage).mockClear();
+      backend.current.prod.overrideRows('GET', '/nclue/clue/clueDetail/1', rows);
+      await openRoute('ClueDetails', ClueDetailsScreen, { id: 1 });
+      expect(await screen.findByText('at Start')).toBeOnTheScreen();
+      expect(showMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ description: '无法查询到线索信息' }),
+      );
+      screen.unmount();
+    }
+  });
+});
+
+describe('follow-ups and history', () => {
+  it.each([
+    ...cases('GET', '/nclue/clueTrack/clueTrack/4', badTracks),
+    ...cases('GET', '/nclue/clueTrack/configPeriod/4', badPeriods),
+  ])('the follow-up list: %s %s answering %j', async (method, path, rows) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute('ClueFollowRecord', ClueFollowRecord, { clueId: 4, circStatus: 6 });
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+
+  it.each(cases('GET', '/system/dictCache/listByType/sys_clue_track', badDicts))(
+    'the follow-up form: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('CreateFollowRecord', CreateFollowRecord, { type: '新增', clueId: 4 });
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.getByText(/跟进方式/)).toBeOnTheScreen();
+    },
+  );
+
+  it.each(cases('GET', '/clue/clueOpLog/list/4', badHistory))(
+    'the history: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('ControlsRecords', ControlsRecords, { clueId: 4 });
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.queryByText('页面出错了')).toBeNull();
+    },
+  );
+});
+
+describe('the Profile tab', () => {
+  it.each(cases('GET', '/system/profile/info', badProfile))(
+    '%s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('Profile', ProfileScreen);
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.getByText('个人信息')).toBeOnTheScreen();
+    },
+  );
+});
