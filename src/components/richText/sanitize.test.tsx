@@ -119,3 +119,12 @@ describe('the document renderer', () => {
     expect(screen.getByText('条款')).toHaveProp('allowFontScaling', false);
   });
 });
+
+it('the rich content renderer draws its texts unscaled too', () => {
+  render(
+    <AuthProvider>
+      <LogContent source="<p>正文 <b>加粗</b></p>" contentWidth={320} />
+    </AuthProvider>,
+  );
+  expect(screen.getByText('加粗')).toHaveProp('allowFontScaling', false);
+});
