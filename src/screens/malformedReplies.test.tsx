@@ -24,6 +24,7 @@ import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
+import { CLUE_LIST_ITEM_FIELDS } from '@/screens/clue/list/readClueList';
 import { ProfileScreen } from '@/screens/profile/Profile';
 
 import { withFakeBackend } from '../../test/fakeBackend';
@@ -38,23 +39,7 @@ const objectsEverywhere = (fields: string[], extra: object = {}) => ({
   ...extra,
 });
 
-const CARD_FIELDS = [
-  'clueName',
-  'circStatus',
-  'clueStatusPrompt',
-  'finalGrade',
-  'urgentDegreeName',
-  'industryName',
-  'enterpriseProperties',
-  'projectTypeDesc',
-  'effectiveSkillAssess',
-  'delayTime',
-  'enterpriseName',
-  'modifyTime',
-  'expectDate',
-  'disposeStatusName',
-  'itemManager',
-];
+const CARD_FIELDS = Object.keys(CLUE_LIST_ITEM_FIELDS).filter((f) => f !== 'clueId');
 const badPages = [
   ...WRONG,
   { records: {}, total: {} },

@@ -9,27 +9,18 @@ import { groupByDay } from '@/screens/clue/follow/followList';
 import { readTrackRecords } from '@/screens/clue/follow/readFollow';
 import { clueTags, clueTimeText } from '@/screens/clue/list/clueCard';
 import { ClueItemCard } from '@/screens/clue/list/ClueItemCard';
-import { readClueListItem } from '@/screens/clue/list/readClueList';
+import { CLUE_LIST_ITEM_FIELDS, readClueListItem } from '@/screens/clue/list/readClueList';
 
 import { withFakeBackend } from '../../test/fakeBackend';
 
 withFakeBackend();
 
-const CARD_TEXTS = [
-  'clueName',
-  'clueStatusPrompt',
-  'finalGrade',
-  'urgentDegreeName',
-  'industryName',
-  'enterpriseProperties',
-  'projectTypeDesc',
-  'enterpriseName',
-  'modifyTime',
-  'expectDate',
-  'disposeStatusName',
-  'itemManager',
-];
-const CARD_NUMBERS = ['circStatus', 'effectiveSkillAssess', 'delayTime'];
+const fieldsOfKind = (kind: string) =>
+  Object.entries(CLUE_LIST_ITEM_FIELDS)
+    .filter(([, k]) => k === kind)
+    .map(([field]) => field);
+const CARD_TEXTS = fieldsOfKind('text');
+const CARD_NUMBERS = fieldsOfKind('number');
 
 /** A record with the given keys holding anything, or any JSON at all. */
 const recordOf = (keys: string[], extra: Record<string, fc.Arbitrary<unknown>> = {}) =>

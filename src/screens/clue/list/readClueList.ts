@@ -2,7 +2,8 @@ import { readFields, type UnknownRecord } from '@/api/read';
 
 import type { ClueListItem } from './types';
 
-const ITEM_FIELDS = {
+/** The fields of a list clue the screens read, with their kinds. */
+export const CLUE_LIST_ITEM_FIELDS = {
   clueId: 'id',
   clueName: 'text',
   circStatus: 'number',
@@ -23,7 +24,7 @@ const ITEM_FIELDS = {
 
 /** One clue of a list page, its fields read by type; a clue without an id is left out. */
 export function readClueListItem(entry: UnknownRecord): ClueListItem | undefined {
-  const item = readFields(entry, ITEM_FIELDS);
+  const item = readFields(entry, CLUE_LIST_ITEM_FIELDS);
   if (item.clueId === undefined || item.clueId === '') return undefined;
   return { ...item, clueId: item.clueId };
 }
