@@ -139,6 +139,22 @@ describe('restoreToken', () => {
   });
 });
 
+describe('a login reply without a token', () => {
+  it.each([null, 'text', {}, { access_token: 'x' }, { access_token: { access_token: {} } }])(
+    'rows %j: the login fails with a flash and nothing is stored',
+    async (rows) => {
+      backend.current.prod.overrideRows('POST', '/auth/appLogin', rows);
+      const session = mountSession();
+      await act(() => expect(session.methods.signIn('wang', '123456')).rejects.toThrow('no token'));
+      expect(session.status.isSignIn).toBe(false);
+      expect(await getGenericCredential()).toBeNull();
+      expect(showMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ description: '登录失败' }),
+      );
+    },
+  );
+});
+
 describe('a late expiry', () => {
   const held = () => (backend.current.prod.data.probe as { held: (() => void)[] }).held;
 

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useReducer, useState, type ReactNode } from 'react';
+import { showMessage } from 'react-native-flash-message';
 
 import { describeError, isLoginExpired } from '@/api/client';
+import { readRecord, readText } from '@/api/read';
 import type { EnvName } from '@/api/environments';
 import * as user from '@/api/user';
 import {
@@ -41,6 +43,17 @@ function rememberTourist(isTourist: unknown): void {
   );
 }
 
+/**
+ * The access token of a login reply; a reply without one fails the login (with a flash, since
+ * the client saw a successful envelope and said nothing).
+ */
+function loginToken(rows: Record<string, unknown>): string {
+  const token = readText(readRecord(rows.access_token).access_token);
+  if (token !== '') return token;
+  showMessage({ type: 'danger', message: '错误', description: '登录失败', icon: 'auto' });
+  throw new Error('the login reply holds no token');
+}
+
 function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods {
   async function completeLogin(env: EnvName, token: string, isTourist: unknown) {
     await setGenericCredential(tokenSlotFor(env), token);
@@ -53,8 +66,8 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
       const target = resolveLoginTarget(username, env);
       dispatch({ type: 'SWITCH_ENV', env: target.env });
       const reply = await user.logInByPassword({ username: target.username, password }, target.env);
-      const rows = reply.data.rows;
-      const token = rows.access_token.access_token;
+      const rows = readRecord(reply.data.rows);
+      const token = loginToken(rows);
       if (rows.first_login === true) {
         return { interruptReason: 'FIRST_LOGIN', extraData: { token } };
       }
@@ -63,8 +76,8 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
 
     async signUp(principal, code, env) {
       const reply = await user.logInBySms({ principal, code }, env);
-      const rows = reply.data.rows;
-      await completeLogin(env, rows.access_token.access_token, rows.isTourist);
+      const rows = readRecord(reply.data.rows);
+      await completeLogin(env, loginToken(rows), rows.isTourist);
     },
 
     async signOut() {
