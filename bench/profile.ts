@@ -34,8 +34,15 @@ export class SourceMaps {
   private maps = new Map<string, SourceMap | null>();
   constructor(private readonly dir: string) {}
 
-  /** The original file and name at a position of a served script, when its map is there. */
-  lookup(url: string, line: number, column: number): { source: string; name?: string } | null {
+  /**
+   * The original file and name at a position of a served script; `unmapped` where the script
+   * has a map that does not cover the position (JSON data modules, module wrappers).
+   */
+  lookup(
+    url: string,
+    line: number,
+    column: number,
+  ): { source: string; name?: string } | 'unmapped' | null {
     const path = url.replace(/^https?:\/\/[^/]+/, '').split('?')[0] ?? '';
     if (!this.maps.has(path)) {
       const file = join(this.dir, `${path}.map`);
@@ -47,7 +54,7 @@ export class SourceMaps {
     const map = this.maps.get(path);
     if (!map || line < 0) return null;
     const entry = map.findEntry(line, column) as { originalSource?: string; name?: string };
-    return entry.originalSource ? { source: entry.originalSource, name: entry.name } : null;
+    return entry.originalSource ? { source: entry.originalSource, name: entry.name } : 'unmapped';
   }
 }
 
@@ -81,12 +88,15 @@ export function breakDown(profile: CpuProfile, maps: SourceMaps, n = 12) {
     total += us;
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     const found = url ? maps.lookup(url, lineNumber, columnNumber) : null;
-    const module = found
-      ? moduleOf(found.source)
-      : url
-        ? 'other scripts'
-        : functionName || '(browser)';
-    const fn = `${found?.name || functionName || '(anonymous)'} — ${module}`;
+    const mapped = found !== null && found !== 'unmapped' ? found : null;
+    const module = mapped
+      ? moduleOf(mapped.source)
+      : found === 'unmapped'
+        ? 'bundle, unmapped (JSON data modules, module wrappers)'
+        : url
+          ? 'other scripts'
+          : functionName || '(browser)';
+    const fn = `${mapped?.name || functionName || '(anonymous)'} — ${module}`;
     byModule.set(module, (byModule.get(module) ?? 0) + us / 1000);
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + us / 1000);
   }
