@@ -1,18 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium';
 
 // Parallel workers, each with a fake backend pair of its own: scripts/e2e.mjs starts the pairs
 // and sets E2E_WORKERS to their number (set it there to choose, not --workers). Tests of one file

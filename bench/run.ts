@@ -8,13 +8,14 @@
 // time goes, into the results). BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WEB_PORT
 // (default 4960; the empty app on the next port, the backend on +10 and +11) and BENCH_OUT
 // choose the ports and the build folder; CHROMIUM_PATH the browser.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/chromium';
 import { startFakeBackendProcess } from '../scripts/fake-backend-process.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -76,18 +77,6 @@ function exportWeb(cwd: string, out: string, env: Record<string, string>) {
     },
   );
   if (build.status !== 0) throw new Error(`expo export in ${cwd} failed`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {

@@ -31,10 +31,11 @@ export const clueList: BenchCase = {
       path: app ? '/' : '/#bench-floor=clue-list',
       eula: true,
       token,
+      profileLoad: true,
       watch: [{ name: 'firstPage', selector: rowSelector }],
     });
     try {
-      await mark(page, 'firstPage');
+      await ctx.window(page, 'start-up and first page', () => mark(page, 'firstPage'));
       // The Clue tab's own list request carries the filter bar's fields; its totals do not.
       const firstPage = await sinceLastReply(
         page,

@@ -38,14 +38,23 @@ export const details: BenchCase = {
   name: 'details',
   about: `ClueDetails of a clue with two contacts, an evaluation with five cost schemes and a long remark: first paint after its last reply. Floor: the same texts as plain rows after the same clue's reply`,
   metrics: [
-    { key: 'drawn', label: 'painted after the last reply', unit: 'ms', goal: { ratioAtMost: 1.5 } },
+    {
+      key: 'drawn',
+      label: 'painted after the last reply',
+      unit: 'ms',
+      goal: { ratioAtMost: 1.5 },
+    },
+    { key: 'opened', label: 'opened to painted (replies included)', unit: 'ms' },
   ],
   async measure(ctx, variant) {
     if (variant === 'app') {
       const { page, asked } = await openDetails(ctx);
       try {
-        await ctx.window(page, 'details', () => mark(page, 'drawn'));
-        return { drawn: await sinceLastReply(page, 'drawn', '', '', asked) };
+        const painted = await ctx.window(page, 'details', () => mark(page, 'drawn'));
+        return {
+          drawn: await sinceLastReply(page, 'drawn', '', '', asked),
+          opened: painted - asked,
+        };
       } finally {
         await page.context().close();
       }
@@ -67,8 +76,11 @@ export const details: BenchCase = {
         window.__benchShowDetails!();
         return performance.now();
       });
-      await ctx.window(page, 'details', () => mark(page, 'drawn'));
-      return { drawn: await sinceLastReply(page, 'drawn', '/nclue/clue/clueDetail/', '', asked) };
+      const painted = await ctx.window(page, 'details', () => mark(page, 'drawn'));
+      return {
+        drawn: await sinceLastReply(page, 'drawn', '/nclue/clue/clueDetail/', '', asked),
+        opened: painted - asked,
+      };
     } finally {
       await page.context().close();
     }
