@@ -2,6 +2,8 @@
 export interface BenchProbe {
   replies: { url: string; body: string; at: number }[];
   marks: Record<string, number | undefined>;
+  /** Elements the watched selector matched when its mark was taken. */
+  matched: Record<string, number | undefined>;
   longTasks: { start: number; duration: number }[];
   keyLatencies: number[];
   watch(name: string, condition: { selector?: string; texts?: string[] }): void;

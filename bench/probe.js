@@ -2,7 +2,7 @@
 // bundled): notes when replies arrive and when watched content is first painted, collects long
 // tasks, and drives the scroll and keystroke measurements. Everything lives on window.__bench.
 (() => {
-  const bench = { replies: [], marks: {}, longTasks: [], keyLatencies: [] };
+  const bench = { replies: [], marks: {}, matched: {}, longTasks: [], keyLatencies: [] };
   window.__bench = bench;
 
   // Reply times of every request the page sends (the app's client uses XMLHttpRequest).
@@ -48,11 +48,18 @@
     return true;
   };
 
-  /** Marks `name` at the end of the first frame in which the condition holds. */
+  /**
+   * Marks `name` at the end of the first frame in which the condition holds, and notes how many
+   * elements its selector matched then.
+   */
   bench.watch = (name, condition) => {
     const tick = () => {
-      if (holds(condition)) afterFrame((t) => (bench.marks[name] = t));
-      else requestAnimationFrame(tick);
+      if (holds(condition)) {
+        if (condition.selector) {
+          bench.matched[name] = document.querySelectorAll(condition.selector).length;
+        }
+        afterFrame((t) => (bench.marks[name] = t));
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   };

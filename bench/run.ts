@@ -97,6 +97,7 @@ function makeContext(
   const sessions = new WeakMap<Page, { cdp: CDPSession; profiling: boolean }>();
   const ctx = {
     caseName: '',
+    profiling: profiled !== null,
     appDir: resolve(OUT),
     emptyAppDir: resolve(EMPTY_OUT),
     backend: post,

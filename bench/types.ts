@@ -33,6 +33,8 @@ export interface BenchContext {
   open(options: OpenOptions): Promise<Page>;
   /** Runs `work` as the named profile window: in a profiling run its CPU time is broken down. */
   window<T>(page: Page, name: string, work: () => Promise<T>): Promise<T>;
+  /** True in the extra profiled run. */
+  profiling: boolean;
   /** The export folders of the benchmark build and the empty app. */
   appDir: string;
   emptyAppDir: string;

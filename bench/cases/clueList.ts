@@ -18,24 +18,28 @@ export const clueList: BenchCase = {
       unit: 'ms',
       goal: { ratioAtMost: 1.5 },
     },
+    { key: 'firstRows', label: 'rows in the first page paint', unit: '' },
     { key: 'frameMedian', label: 'scroll frame median', unit: 'ms' },
     { key: 'frameP95', label: 'scroll frame p95', unit: 'ms', goal: { ratioAtMost: 1.2 } },
     { key: 'mounted', label: 'most rows mounted', unit: 'screens', goal: { appAtMost: 3 } },
   ],
   async measure(ctx, variant) {
     const token = await ctx.freshSession();
-    await ctx.backend('/__fake/clues', { count: CLUES });
+    // Profiled, the list replies are held back until start-up is over, so the first page's
+    // window holds only its own work.
+    const hold = ctx.profiling ? 5000 : 0;
+    await ctx.backend('/__fake/clues', { count: CLUES, delays: [hold, hold, hold] });
     const app = variant === 'app';
     const rowSelector = app ? CLUE_CARD : FLOOR_ROW;
     const page = await ctx.open({
       path: app ? '/' : '/#bench-floor=clue-list',
       eula: true,
       token,
-      profileLoad: true,
       watch: [{ name: 'firstPage', selector: rowSelector }],
     });
     try {
-      await ctx.window(page, 'start-up and first page', () => mark(page, 'firstPage'));
+      if (hold > 0) await page.waitForTimeout(hold - 1000);
+      await ctx.window(page, 'first page (replies held back)', () => mark(page, 'firstPage'));
       // The Clue tab's own list request carries the filter bar's fields; its totals do not.
       const firstPage = await sinceLastReply(
         page,
@@ -43,6 +47,7 @@ export const clueList: BenchCase = {
         '/nclue/clue/clueList',
         app ? 'visibleList' : '"pageNo":1,',
       );
+      const firstRows = await page.evaluate(() => window.__bench!.matched.firstPage ?? NaN);
       // Let the start-up requests settle before scrolling.
       await page.waitForTimeout(1500);
       const run = await ctx.window(page, 'scroll', () =>
@@ -59,6 +64,7 @@ export const clueList: BenchCase = {
       const perScreen = pitch > 0 ? run.viewport / pitch : NaN;
       return {
         firstPage,
+        firstRows,
         frameMedian: median(run.frames),
         frameP95: quantile(run.frames, 0.95),
         mounted: run.maxMounted / perScreen,
