@@ -88,14 +88,15 @@ test('the web editor opens hostile stored content without running it', async ({
 
 test('the PDF viewer draws the document and counts its pages', async ({ page, prod }) => {
   await signedInAs(page, prod);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
   await page.goto('/');
   await open(page, 'PdfPreview', { pdfUrl: `${prod.url}/__probe/pdf/3` }, '1/3');
   await expect(page.getByRole('img', { name: '第3页' })).toBeAttached();
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(r.url()));
   await page.getByRole('img', { name: '第3页' }).scrollIntoViewIfNeeded();
   await expect(page.getByText('3/3')).toBeVisible();
-  // pdf.js and its worker come with the app: nothing is asked of any other host.
+  // pdf.js and its worker code come with the app: nothing is asked of any other host.
+  expect(requests.some((u) => /\/pdf-[0-9a-f]+\.js$/.test(u))).toBe(true);
   const origins = new Set(requests.map((u) => new URL(u).origin));
   for (const o of origins) expect([new URL(page.url()).origin, prod.url]).toContain(o);
 });

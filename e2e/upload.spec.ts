@@ -89,7 +89,7 @@ test('a picture keeps its device copy on its tile and opens in the viewer', asyn
   expect(pageErrors).toEqual([]);
 });
 
-test('PdfPreview downloads the document and shows it with its counter', async ({
+test('PdfPreview downloads a file that is no PDF: no page, the counter stays at 1/0', async ({
   page,
   prod,
   pageErrors,
@@ -98,13 +98,12 @@ test('PdfPreview downloads the document and shows it with its counter', async ({
   await page.goto('/');
   await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   const pdfUrl = `${prod.url}/__probe/file`;
-  const viewer = page.locator('iframe[title="PDF"]');
   await expect(async () => {
     await page.evaluate((url) => window.__e2eNavigate?.('PdfPreview', { pdfUrl: url }), pdfUrl);
-    await expect(viewer).toHaveCount(1, { timeout: 1000 });
+    await expect(page.getByText('1/0')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20000 });
   await expect(page.getByText('文件预览').first()).toBeVisible();
-  await expect(viewer).toHaveAttribute('src', /^blob:/);
-  await expect(page.getByText('1/0')).toBeVisible();
+  expect(await prod.requests('GET', '/__probe/file')).toHaveLength(1);
+  await expect(page.getByRole('img', { name: /^第\d+页$/ })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
