@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
+# The native template of the SDK the app is on (the registry's default template is the newest SDK's).
+template=expo-template-bare-minimum@56.0.9
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 git ls-files -z | (cd "$root" && xargs -0 cp --parents -t "$work")
@@ -12,7 +14,8 @@ ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
 for platform in android ios; do
   log="$work/prebuild-$platform.log"
-  if ! CI=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --no-install --clean --platform "$platform" >"$log" 2>&1; then
+  if ! CI=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --no-install --clean --platform "$platform" \
+    --template "$template" >"$log" 2>&1; then
     cat "$log"
     echo "prebuild for $platform failed"
     exit 1
