@@ -30,13 +30,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// The platform PDF viewer needs react-native-blob-util's native module, which jest has not:
-// every screen that can preview a file imports it.
-jest.mock('react-native-pdf', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View };
-});
-
 // The secure store has no native module under jest: keep its items in memory.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -78,8 +71,8 @@ jest.mock('expo-location', () => {
   };
 });
 
-// The PDF viewer and its file helper need their native modules: the viewer is a view that keeps
-// its props.
+// The platform PDF viewer needs react-native-blob-util's native module, which jest has not:
+// every screen that can preview a file imports it. It stands in as a view that keeps its props.
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
