@@ -2,7 +2,7 @@
 // throws (the route's error boundary never shows) and each screen shows its ordinary state.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -197,6 +197,11 @@ describe('the Clue tab', () => {
     backend.current.prod.overrideRows(method, path, rows);
     await openRoute('Home', ClueScreen);
     await settled(method, path);
+    // Each filter panel draws the options it was given.
+    for (const title of ['列表可见性', '线索评级', '线索状态']) {
+      fireEvent.press(screen.getByText(title));
+      fireEvent.press(await screen.findByRole('button', { name: '关闭筛选' }));
+    }
     expect(caught()).toEqual([]);
     expect(screen.getByRole('tab', { name: /^全部线索/ })).toBeOnTheScreen();
   });
