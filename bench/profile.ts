@@ -130,13 +130,13 @@ export function profileSection(w: WindowProfile, maps: SourceMaps): string {
 }
 
 /**
- * Bytes of each export's JavaScript per module, through its source maps: the script is read in
- * steps of `step` bytes and each step is put down to the source it maps to.
+ * Bytes of an export's JavaScript (all its scripts, or the files named) per module, through the
+ * source maps: each script is read in steps of `step` bytes, each put down to its source.
  */
-export function scriptBySource(dir: string, step = 16): Map<string, number> {
+export function scriptBySource(dir: string, files?: string[], step = 16): Map<string, number> {
   const js = join(dir, '_expo/static/js/web');
   const totals = new Map<string, number>();
-  for (const file of readdirSync(js).filter((f) => f.endsWith('.js'))) {
+  for (const file of files ?? readdirSync(js).filter((f) => f.endsWith('.js'))) {
     const text = readFileSync(join(js, file), 'utf8');
     const mapFile = join(js, `${file}.map`);
     const map = existsSync(mapFile)

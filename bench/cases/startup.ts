@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { scriptBySource } from '../profile';
@@ -9,13 +9,18 @@ import { CLUE_CARD, mark } from './shared';
 const LOGIN_FIELD = 'input[placeholder="请输入账号"]';
 const EMPTY_APP_TEXT = 'Open up App.js';
 
-/** Bytes of the JavaScript an export serves. */
-function scriptBytes(dir: string): number {
-  const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + statSync(join(js, f)).size, 0);
+const scriptDir = (dir: string) => join(dir, '_expo/static/js/web');
+
+/** The scripts of an export: all, or only those its page loads at start-up. */
+export function scriptFiles(dir: string, startupOnly = false): string[] {
+  const all = readdirSync(scriptDir(dir)).filter((f) => f.endsWith('.js'));
+  if (!startupOnly) return all;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return all.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
 }
+
+const kilobytes = (dir: string, files: string[]) =>
+  files.reduce((sum, f) => sum + statSync(join(scriptDir(dir), f)).size, 0) / 1024;
 
 export const startup: BenchCase = {
   name: 'startup',
@@ -24,27 +29,36 @@ export const startup: BenchCase = {
   metrics: [
     { key: 'login', label: 'login screen painted', unit: 'ms', goal: { ratioAtMost: 1.5 } },
     { key: 'firstCard', label: 'first clue card (restored sign-in)', unit: 'ms' },
-    { key: 'script', label: 'JavaScript', unit: 'KB', goal: { ratioAtMost: 2 } },
+    { key: 'script', label: 'JavaScript of the export', unit: 'KB', goal: { ratioAtMost: 2 } },
+    { key: 'startupScript', label: 'JavaScript loaded at start-up', unit: 'KB' },
   ],
   explain(ctx) {
-    const app = scriptBySource(ctx.appDir);
+    const startFiles = scriptFiles(ctx.appDir, true);
+    const atStart = scriptBySource(ctx.appDir, startFiles);
+    const later = scriptBySource(
+      ctx.appDir,
+      scriptFiles(ctx.appDir).filter((f) => !startFiles.includes(f)),
+    );
     const empty = scriptBySource(ctx.emptyAppDir);
     const kb = (n: number | undefined) => ((n ?? 0) / 1024).toFixed(0);
-    const rows = [...app.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 20)
-      .map(([what, bytes]) => `| ${what} | ${kb(bytes)} | ${kb(empty.get(what))} |`);
+    const total = (m: Map<string, number>, k: string) => m.get(k) ?? 0;
+    const names = [...new Set([...atStart.keys(), ...later.keys()])]
+      .sort((a, b) => total(atStart, b) + total(later, b) - total(atStart, a) - total(later, a))
+      .slice(0, 20);
     return [
       '#### startup: JavaScript by package (source maps; "unmapped" is JSON data such as icon glyph maps)',
       '',
-      '| package | app KB | empty app KB |',
-      '| --- | --: | --: |',
-      ...rows,
+      '| package | app KB at start-up | app KB loaded on use | empty app KB |',
+      '| --- | --: | --: | --: |',
+      ...names.map(
+        (n) => `| ${n} | ${kb(atStart.get(n))} | ${kb(later.get(n))} | ${kb(empty.get(n))} |`,
+      ),
       '',
     ].join('\n');
   },
   async measure(ctx, variant) {
     const app = variant === 'app';
+    const dir = app ? ctx.appDir : ctx.emptyAppDir;
     const token = await ctx.freshSession();
     const paintOf = async (signedIn: boolean) => {
       const page = await ctx.open(
@@ -71,7 +85,8 @@ export const startup: BenchCase = {
     return {
       login: await paintOf(false),
       firstCard: await paintOf(true),
-      script: scriptBytes(app ? ctx.appDir : ctx.emptyAppDir) / 1024,
+      script: kilobytes(dir, scriptFiles(dir)),
+      startupScript: kilobytes(dir, scriptFiles(dir, true)),
     };
   },
 };
