@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ClueListFloor } from './ClueListFloor';
+import { ContactsFloor } from './ContactsFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
 
@@ -10,6 +11,7 @@ import { KeystrokeFloor } from './KeystrokeFloor';
  */
 const FLOORS: Record<string, () => ReactElement> = {
   'clue-list': () => <ClueListFloor />,
+  contacts: () => <ContactsFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
 };

@@ -54,6 +54,7 @@ const ContactRow = memo(function ContactRow({
 }) {
   return (
     <Pressable
+      testID="contact-row"
       accessibilityRole="button"
       onPress={() => onPress(contact)}
       style={[styles.row, divided && styles.divided]}
