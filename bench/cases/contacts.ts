@@ -40,6 +40,11 @@ async function openBook(ctx: BenchContext, variant: Variant, token: string) {
 }
 
 async function searchFor(page: Page): Promise<number> {
+  // Back at the top, as a user who scrolled down comes back to the search field.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="contact-list"]')?.scrollTo({ top: 0 });
+  });
+  await page.waitForTimeout(500);
   const box = page.getByPlaceholder('搜索联系人/企业名称');
   await box.fill(SEARCH);
   await page.evaluate((t) => window.__bench!.watch('search', { texts: [t] }), FIRST_RESULT);

@@ -28,12 +28,16 @@ function rowsOf(rows: unknown): FloorRow[] {
 const keyOf = (row: FloorRow) => row.key;
 
 const renderItem = ({ item }: { item: FloorRow }) => (
-  <Text testID={item.contact ? 'floor-row' : undefined} numberOfLines={1} style={styles.row}>
+  <Text
+    testID={item.contact ? 'floor-row' : undefined}
+    numberOfLines={1}
+    style={item.contact ? styles.row : styles.letter}
+  >
     {item.line}
   </Text>
 );
 
-/** The contact book's floor: the same groups as plain lines in the same list library. */
+/** The contact book's floor: the same groups as plain lines, at its pitch, in the same list library. */
 export function ContactsFloor() {
   const ready = useRestoredSession();
   const [text, setText] = useState('');
@@ -69,5 +73,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontSize: 16, padding: 12 },
   search: { height: 36, marginHorizontal: 12, fontSize: 14 },
-  row: { height: 24, fontSize: 14, paddingHorizontal: 12 },
+  // The book's own pitch, so that both sides mount as many rows per screen.
+  row: { height: 60, lineHeight: 60, fontSize: 14, paddingHorizontal: 12 },
+  letter: { height: 30, lineHeight: 30, fontSize: 14, paddingHorizontal: 12 },
 });

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
 import { readId } from '@/api/read';
 import { InputBox } from '@/components/filter/InputBox';
+import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
 import type { RootScreenProps } from '@/navigation/types';
 
 import {
@@ -43,6 +44,7 @@ function flatten(groups: ContactGroup[]): ListItem[] {
   return items;
 }
 
+// A pressable text, the lightest row the list can draw: a book holds a thousand of them.
 const ContactRow = memo(function ContactRow({
   contact,
   divided,
@@ -53,16 +55,15 @@ const ContactRow = memo(function ContactRow({
   onPress: (contact: ContactRecord) => void;
 }) {
   return (
-    <Pressable
+    <Text
       testID="contact-row"
       accessibilityRole="button"
       onPress={() => onPress(contact)}
+      numberOfLines={1}
       style={[styles.row, divided && styles.divided]}
     >
-      <Text style={styles.rowText} numberOfLines={1}>
-        {contactRowText(contact)}
-      </Text>
-    </Pressable>
+      {contactRowText(contact)}
+    </Text>
   );
 });
 
@@ -72,6 +73,7 @@ export function Contact({ navigation, route }: RootScreenProps<'Contact'>) {
   const coopRouteIndex = route.params?.coopRouteIndex;
   const [text, setText] = useState('');
   const [groups, setGroups] = useState<ContactGroup[]>([]);
+  const listRef = useRef<FlashListRef<ListItem>>(null);
   // The focus load reads the text typed so far without reloading at every key.
   const textRef = useRef(text);
   const changeText = useCallback((value: string) => {
@@ -116,6 +118,7 @@ export function Contact({ navigation, route }: RootScreenProps<'Contact'>) {
   );
 
   const items = useMemo(() => flatten(groups), [groups]);
+  const drawAhead = useDrawAhead(items.length > 0);
   const renderItem: ListRenderItem<ListItem> = useCallback(
     ({ item }) =>
       item.kind === 'letter' ? (
@@ -138,17 +141,24 @@ export function Contact({ navigation, route }: RootScreenProps<'Contact'>) {
             value: text,
             onChangeText: changeText,
             returnKeyType: 'search',
-            onSubmitEditing: () => load(text),
+            onSubmitEditing: () => {
+              // The results start at their top, wherever the whole book was scrolled to.
+              listRef.current?.scrollToOffset({ offset: 0, animated: false });
+              load(text);
+            },
           }}
         />
       </View>
       <FlashList
+        ref={listRef}
         testID="contact-list"
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        // Rows off screen wait until the first ones are painted.
+        drawDistance={drawAhead ? DRAW_AHEAD : 0}
       />
     </View>
   );
@@ -159,7 +169,13 @@ const styles = StyleSheet.create({
   searchBand: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 10 },
   letter: { backgroundColor: '#F5F6F8', paddingHorizontal: 20, paddingVertical: 6 },
   letterText: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
-  row: { height: 60, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 20 },
+  row: {
+    height: 60,
+    lineHeight: 60,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    fontSize: 15,
+    color: '#333333',
+  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  rowText: { fontSize: 15, color: '#333333' },
 });

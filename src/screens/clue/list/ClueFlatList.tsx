@@ -1,6 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
 
 import { ClueItemCard } from './ClueItemCard';
 import type { ClueListItem } from './types';
@@ -49,28 +51,6 @@ const Row = memo(function Row({ item, clueType, onPressItem }: RowProps) {
 });
 
 const keyOf = (item: ClueListItem) => String(item.clueId);
-
-// About half a screen drawn ahead in each direction, once the first cards are on screen.
-const DRAW_AHEAD = 300;
-
-/**
- * False until the main thread is idle after the list first has rows: the cards drawn ahead are
- * off screen, so they wait until the visible ones have been painted.
- */
-function useDrawAhead(hasRows: boolean): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready || !hasRows) return;
-    const done = () => setReady(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(done, 0);
-    return () => clearTimeout(timer);
-  }, [ready, hasRows]);
-  return ready;
-}
 
 function ClueFlatListView({
   clueList,
