@@ -120,6 +120,33 @@ describe('the contact book', () => {
     expect(nav.getCurrentRoute()?.name).toBe('ClueCoopRoute');
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['CreateClue', 'ClueCoopRoute']);
   });
+  it('in picker mode adds through 新增 on top, then the new contact is picked', async () => {
+    const user = userEvent.setup();
+    renderStack('CreateClue');
+    await user.press(screen.getByText('company +'));
+    await user.type(await screen.findByLabelText('姓名'), '半填');
+    await user.press(screen.getByText('通讯录'));
+    await user.press(await screen.findByText('新增'));
+    const names = await screen.findAllByLabelText('姓名');
+    await user.type(names.at(-1)!, '吴昊');
+    await user.type(screen.getAllByLabelText('微信').at(-1)!, 'wuhao');
+    await user.press(screen.getAllByText('确定').at(-1)!);
+
+    // Back on the book, which lists the new contact; the picker's own form keeps its input.
+    const row = await screen.findByText('吴昊');
+    expect(screen.getByDisplayValue('半填', { includeHiddenElements: true })).toBeTruthy();
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'CreateClue',
+      'EditContact',
+      'Contact',
+    ]);
+    await user.press(row);
+    await waitFor(() =>
+      expect(formParams()).toEqual({ newCompanyContactId: { contactId: 100006 } }),
+    );
+    expect(flashes()).toEqual(['新增成功']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['CreateClue']);
+  });
 });
 
 describe('the contact form', () => {
