@@ -157,6 +157,12 @@ function bearer(req: IncomingMessage): string | undefined {
 
 const isRaw = (reply: Reply): reply is RawReply => 'raw' in reply;
 
+/** A successful reply with its rows passed through `reshape`; any other reply as it was. */
+function reshaped(reply: Reply, reshape: (rows: unknown) => unknown): Reply {
+  if (isRaw(reply) || !reply.success) return reply;
+  return { ...reply, rows: reshape(reply.rows) };
+}
+
 function send(res: ServerResponse, reply: Reply) {
   if (res.headersSent) {
     res.end();
@@ -278,8 +284,9 @@ async function startInstance(
         inst.requests.push({ ...record, body: recordedBody(record.bodyKind, record.body) });
       if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
       const key = overrideKey(record.method, record.path);
-      if (overrides.has(key)) {
-        send(res, { success: true, code: 200, msg: '', rows: overrides.get(key) });
+      const override = overrides.get(key);
+      if (overrides.has(key) && typeof override !== 'function') {
+        send(res, { success: true, code: 200, msg: '', rows: override });
         return;
       }
       const injected = control ? undefined : takeInjectedFailure(inst, record.method, record.path);
@@ -300,7 +307,12 @@ async function startInstance(
           return;
         }
         const reply = await route.handler({ ...record, params, user }, ctxFor(route.module));
-        send(res, reply);
+        send(
+          res,
+          typeof override === 'function'
+            ? reshaped(reply, override as (rows: unknown) => unknown)
+            : reply,
+        );
         return;
       }
       send(

@@ -69,7 +69,8 @@ export interface Instance {
   issueToken(username: string): string;
   /**
    * From now until the next reset, answers `method path` (the query ignored) with `rows` in a
-   * successful envelope instead of the route's own reply: for replies of the wrong shape.
+   * successful envelope instead of the route's own reply: for replies of the wrong shape. A
+   * function (in-process only) reshapes the rows of the route's own successful reply instead.
    */
   overrideRows(method: string, path: string, rows: unknown): void;
   reset(): void;

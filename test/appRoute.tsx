@@ -1,0 +1,87 @@
+// Opens one of the app's routes as the app draws it: every route of the table behind a start
+// route, each under the app's error boundary, with the app's providers, signed in as wang.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { ActionSheet } from '@/components/ActionSheet';
+import { Spinner } from '@/components/Spinner';
+import { guardedScreenLayout } from '@/navigation/AppEntrance';
+import { screens } from '@/navigation/screens';
+import type { RouteName } from '@/navigation/types';
+import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
+import {
+  AuthProvider,
+  useAuthMethods,
+  useAuthStatus,
+  type AuthMethods,
+} from '@/providers/AuthProvider';
+import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
+import { MessageProvider } from '@/providers/MessageProvider';
+import { SpinnerProvider } from '@/providers/SpinnerProvider';
+import { UserInfoProvider } from '@/providers/UserInfoProvider';
+import { store } from '@/store';
+
+type Params = Record<string, object | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+export const appNavigation = createNavigationContainerRef<Params>();
+
+const Start = () => <Text>at Start</Text>;
+
+let auth: AuthMethods;
+function AuthProbe() {
+  const methods = useAuthMethods();
+  useEffect(() => {
+    auth = methods;
+  });
+  return null;
+}
+
+function SignedIn({ children }: { children: ReactNode }) {
+  return useAuthStatus().isSignIn ? children : null;
+}
+
+/** Signs in as wang and opens `name` with `params` above the start route. */
+export async function openAppRoute(name: RouteName, params?: object) {
+  render(
+    <StoreProvider store={store}>
+      <MenuProvider>
+        <SpinnerProvider>
+          <ActionSheetProvider>
+            <AuthProvider>
+              <AuthProbe />
+              <InterceptorsUpdater />
+              <UserInfoProvider>
+                <MessageProvider>
+                  <SignedIn>
+                    <NavigationContainer ref={appNavigation}>
+                      <Stack.Navigator screenLayout={guardedScreenLayout} initialRouteName="Start">
+                        <Stack.Screen name="Start" component={Start} />
+                        {Object.entries(screens).map(([route, component]) => (
+                          <Stack.Screen
+                            key={route}
+                            name={route}
+                            component={component as ComponentType<object>}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </SignedIn>
+                </MessageProvider>
+              </UserInfoProvider>
+            </AuthProvider>
+            <Spinner />
+            <ActionSheet />
+          </ActionSheetProvider>
+        </SpinnerProvider>
+      </MenuProvider>
+    </StoreProvider>,
+  );
+  await act(() => auth.signIn('wang', '123456'));
+  await waitFor(() => expect(appNavigation.isReady()).toBe(true));
+  act(() => (appNavigation.navigate as (n: string, p?: object) => void)(name, params));
+}

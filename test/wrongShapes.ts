@@ -1,0 +1,126 @@
+// Replies of the wrong shape for the malformed-reply tables: shapes that stand in for a whole
+// reply, and reshapings of a route's own reply that break it at every depth.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteName } from '@/navigation/types';
+
+import type { FakeBackend } from '../fake-backend/server';
+
+import { openAppRoute } from './appRoute';
+
+/** Shapes that stand where a list, a record or a text belongs. */
+export const WRONG: unknown[] = [null, {}, 'text', 7, [null, 1, 'x', [], {}]];
+
+const mapDeep = (
+  value: unknown,
+  leaf: (v: unknown) => unknown,
+  list: (v: unknown[]) => unknown,
+) => {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return list(v.map(walk));
+    if (typeof v === 'object' && v !== null) {
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));
+    }
+    return leaf(v);
+  };
+  return walk(value);
+};
+
+/** Reshapings of the route's own rows, each named for the table. */
+export const RESHAPED: [name: string, reshape: (rows: unknown) => unknown][] = [
+  [
+    'every text and number an object',
+    (rows) =>
+      mapDeep(
+        rows,
+        () => ({ x: 1 }),
+        (l) => l,
+      ),
+  ],
+  [
+    'every text and number a list',
+    (rows) =>
+      mapDeep(
+        rows,
+        (v) => [v],
+        (l) => l,
+      ),
+  ],
+  [
+    'every list an object',
+    (rows) =>
+      mapDeep(
+        rows,
+        (v) => v,
+        () => ({}),
+      ),
+  ],
+  [
+    'null and text entries in every list',
+    (rows) =>
+      mapDeep(
+        rows,
+        (v) => v,
+        (l) => [null, 'x', ...l],
+      ),
+  ],
+  [
+    'every field null',
+    (rows) =>
+      mapDeep(
+        rows,
+        () => null,
+        (l) => l,
+      ),
+  ],
+];
+
+export type ShapeCase = [
+  route: RouteName,
+  params: object | undefined,
+  method: string,
+  path: string,
+];
+
+/** Each case with every wrong shape: `[label, route, params, method, path, rows]`. */
+export function withEveryShape(list: ShapeCase[]) {
+  return list.flatMap(([route, params, method, path]) => [
+    ...WRONG.map((rows) => [JSON.stringify(rows), route, params, method, path, rows] as const),
+    ...RESHAPED.map(([name, reshape]) => [name, route, params, method, path, reshape] as const),
+  ]);
+}
+
+/**
+ * Opens `route` with `method path` answering `rows` and waits for the answer to be drawn. The
+ * caller checks what is on the screen.
+ */
+export async function openWithReply(
+  backend: FakeBackend,
+  route: RouteName,
+  params: object | undefined,
+  method: string,
+  path: string,
+  rows: unknown,
+) {
+  backend.prod.overrideRows(method, path, rows);
+  await openAppRoute(route, params);
+  await waitFor(() => expect(backend.prod.received(method, path)).not.toHaveLength(0));
+  await act(() => new Promise((done) => setTimeout(done, 150)));
+}
+
+/** Render errors the route's boundary caught, as the boundary logs them. */
+export const caughtRenderErrors = (errors: jest.SpyInstance) =>
+  errors.mock.calls.filter(([first]) => String(first).startsWith('render error in'));
+
+/** The screen is drawn, not the boundary's fallback, and no blocking spinner is left. */
+export async function expectUsable(errors: jest.SpyInstance) {
+  expect(caughtRenderErrors(errors)).toEqual([]);
+  expect(screen.queryByText('页面出错了')).toBeNull();
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId('global-spinner')).toBeNull();
+      expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    },
+    { timeout: 3000 },
+  );
+}
