@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName } from '@/navigation/types';
 
+import { injectFailure } from '../fake-backend/routes/control';
 import type { FakeBackend } from '../fake-backend/server';
 
 import { openAppRoute } from './appRoute';
@@ -75,6 +76,9 @@ export const RESHAPED: [name: string, reshape: (rows: unknown) => unknown][] = [
   ],
 ];
 
+/** Stands for a failed reply (the server's error envelope) in place of rows. */
+export const FAILS = Symbol('the request fails');
+
 export type ShapeCase = [
   route: RouteName,
   params: object | undefined,
@@ -87,6 +91,7 @@ export function withEveryShape(list: ShapeCase[]) {
   return list.flatMap(([route, params, method, path]) => [
     ...WRONG.map((rows) => [JSON.stringify(rows), route, params, method, path, rows] as const),
     ...RESHAPED.map(([name, reshape]) => [name, route, params, method, path, reshape] as const),
+    ['a failed request', route, params, method, path, FAILS] as const,
   ]);
 }
 
@@ -102,7 +107,8 @@ export async function openWithReply(
   path: string,
   rows: unknown,
 ) {
-  backend.prod.overrideRows(method, path, rows);
+  if (rows === FAILS) injectFailure(backend.prod.data.control, path, { method });
+  else backend.prod.overrideRows(method, path, rows);
   await openAppRoute(route, params);
   await waitFor(() => expect(backend.prod.received(method, path)).not.toHaveLength(0));
   await act(() => new Promise((done) => setTimeout(done, 150)));

@@ -14,6 +14,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const noop = () => undefined;
 const items = { setItemList: noop, ItemList: [], workDate: '2026-12-28', type: 1 };
+const info = {
+  setItemList: noop,
+  ItemList: [{ projectId: 11, itemName: '项目', details: [] }],
+  ItemIndex: 0,
+  type: 1,
+};
 const edit = { type: 'edit', workDate: '2026-12-27' };
 
 it.each(
@@ -23,6 +29,7 @@ it.each(
     ['WorkLogWrite', edit, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
     ['WorkLogWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
     ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
+    ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
     ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
   ]),
 )('%s: %s %j, %s %s', async (_label, route, params, method, path, rows) => {

@@ -16,16 +16,16 @@ const clue = { clueId: 1 };
 
 it.each(
   withEveryShape([
-    ['ClueTransfer', clue, 'GET', '/clue/clue/getSaleList'],
-    ['ClueAuditTransfer', clue, 'GET', '/nclue/clue/getAuditTransferResult'],
-    ['ClueResultCheck', clue, 'POST', '/clue/clue/getDetailById'],
-    ['ClueResultCheck', clue, 'GET', '/nclue/clue/getConfirmIntentionDescribe/1'],
+    ['ClueTransfer', { clueId: 6 }, 'GET', '/clue/clue/getSaleList'],
+    ['ClueAuditTransfer', { clueId: 20 }, 'GET', '/nclue/clue/getAuditTransferResult'],
+    ['ClueResultCheck', { clueId: 12 }, 'POST', '/clue/clue/getDetailById'],
+    ['ClueResultCheck', { clueId: 12 }, 'GET', '/nclue/clue/getConfirmIntentionDescribe/12'],
     ['ClueRestart', clue, 'GET', '/clue/clue/gettrackperson'],
-    ['ClueReview', clue, 'GET', '/nclue/clue/getClueBasicInfo/1'],
-    ['ClueReview', clue, 'GET', '/nclue/clueTrack/configPeriod/1'],
-    ['ClueReview', clue, 'GET', '/clue/clue/getSaleList'],
-    ['AlikeEnterpriseClueList', clue, 'GET', '/nclue/clue/sameCompanyClues/1'],
-    ['ClueExitEvaluation', clue, 'POST', '/clue/clue/getDetailById'],
+    ['ClueReview', { clueId: 2 }, 'GET', '/nclue/clue/getClueBasicInfo/2'],
+    ['ClueReview', { clueId: 2 }, 'GET', '/nclue/clueTrack/configPeriod/2'],
+    ['ClueReview', { clueId: 2 }, 'GET', '/clue/clue/getSaleList'],
+    ['AlikeEnterpriseClueList', { clueId: 16 }, 'GET', '/nclue/clue/sameCompanyClues/16'],
+    ['ClueExitEvaluation', { clueId: 23 }, 'POST', '/clue/clue/getDetailById'],
   ]),
 )('%s: %s %j, %s %s', async (_label, route, params, method, path, rows) => {
   await openWithReply(backend.current, route, params, method, path, rows);

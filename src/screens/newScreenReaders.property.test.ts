@@ -1,0 +1,153 @@
+// Random JSON where the clue form, workflow, evaluation and daily log screens read a reply: every
+// reader answers without throwing, and the lists it answers hold no null entries. Records that
+// are kept whole for the save are checked in the fields the screens draw.
+import fc from 'fast-check';
+
+import { isRecord, readList } from '@/api/read';
+import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
+import {
+  readAreas,
+  readNatureOptions,
+  readPeople,
+  readProjectItem,
+  readSkillAssessRecord,
+} from '@/screens/clue/evaluation/readers';
+import { stateFromEditRecord } from '@/screens/clue/form/clueForm';
+import { itemsOf, itemTitleLine, readTemplate } from '@/screens/clue/form/demand';
+import {
+  localityTexts,
+  readConvertedLocation,
+  readPois,
+  readRegionGroups,
+} from '@/screens/clue/form/location/locationRules';
+import { readGradingData } from '@/screens/clue/form/ranking';
+import { readAnswers, readMajors } from '@/screens/clue/form/subForms';
+import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
+import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
+import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
+import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
+import { readDeptOptions, readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
+import { readHours } from '@/screens/worklog/write/hours';
+import { readProjectLists, readStages } from '@/screens/worklog/write/projectList';
+
+/** A reply of any JSON, with the keys the readers look for likely to appear. */
+const KEYS = [
+  'records',
+  'rows',
+  'data',
+  'list',
+  'details',
+  'children',
+  'stages',
+  'pois',
+  'regeocode',
+  'addressComponent',
+  'status',
+  'locations',
+  'enterprise',
+  'contactIds',
+  'cooperateChannels',
+  'clueGrade',
+  'files',
+  'skillAssessTypes',
+  'costSchemeModels',
+  'itemList',
+  'detailList',
+  'projectList',
+];
+const reply = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 5 }),
+  ),
+})).value;
+
+/** No list anywhere in what a reader answers holds null, a text where records stand, or a list. */
+function listsAreSound(value: unknown, seen = new Set<unknown>()): boolean {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return true;
+  seen.add(value);
+  const inner = Array.isArray(value) ? value : Object.values(value);
+  if (Array.isArray(value) && value.some((e) => e === null || e === undefined)) return false;
+  return inner.every((v) => listsAreSound(v, seen));
+}
+
+const each = (read: (entry: Record<string, unknown>) => unknown) => (rows: unknown) =>
+  readList(rows, read);
+
+/** The frame's fields of a clue record, without the record kept whole. */
+const clueFields = ({ record, latest, ...fields }: WorkflowClue) => {
+  expect([record, latest].every(isRecord)).toBe(true);
+  expect([fields.clueStatus, fields.feedbackTime].every((t) => typeof t === 'string')).toBe(true);
+  return fields;
+};
+
+const READERS: [string, (rows: unknown) => unknown][] = [
+  [
+    'readTemplate',
+    (rows) =>
+      readTemplate(rows).map((section) =>
+        itemsOf(section).map((item) => (isRecord(item) ? itemTitleLine(0, item.title) : null)),
+      ),
+  ],
+  ['readGradingData', readGradingData],
+  ['readMajors', readMajors],
+  ['readAnswers', (rows) => readAnswers(rows).filter((a) => a !== undefined)],
+  ['readRegionGroups', readRegionGroups],
+  ['readPois', readPois],
+  ['localityTexts', localityTexts],
+  ['readConvertedLocation', readConvertedLocation],
+  ['readWorkflowClue', (rows) => clueFields(readWorkflowClue(rows))],
+  [
+    'evaluationClueOf',
+    (rows) => {
+      const { clue, ...fields } = evaluationClueOf(readWorkflowClue(rows));
+      return { ...fields, clue: clueFields(clue) };
+    },
+  ],
+  ['readTransferRecord', readTransferRecord],
+  ['readReviewInit', readReviewInit],
+  ['readPeriods', readPeriods],
+  ['readSameCompanyClues', readSameCompanyClues],
+  ['readSkillAssessRecord', each(readSkillAssessRecord)],
+  ['readProjectItem', each(readProjectItem)],
+  ['readPeople', readPeople],
+  ['readAreas', readAreas],
+  ['readNatureOptions', readNatureOptions],
+  ['readStages', readStages],
+  ['readProjectLists', readProjectLists],
+  ['readHours', readHours],
+  ['readSavedLog', (rows) => readSavedLog(rows, '2026-12-28')],
+  [
+    'readItems',
+    (rows) =>
+      readItems(rows).map(({ itemName, details }) => ({
+        itemName: itemName.length,
+        details: details.map((d) => [d.type, d.workType.length, d.content.length]),
+      })),
+  ],
+  ['readDeptOptions', readDeptOptions],
+];
+
+it.each(READERS)('%s reads any reply', (_name, read) => {
+  fc.assert(
+    fc.property(reply, (rows) => {
+      expect(listsAreSound(read(rows))).toBe(true);
+    }),
+    { numRuns: 400 },
+  );
+});
+
+it('an edit record of any shape gives the clue form sound lists', () => {
+  fc.assert(
+    fc.property(reply, (rows) => {
+      const { form, files } = stateFromEditRecord(rows, 1, () => 'uuid', {} as never);
+      expect(Array.isArray(files) && files.every((f) => typeof f === 'object' && f !== null)).toBe(
+        true,
+      );
+      expect(Array.isArray(form.cooperateChannels)).toBe(true);
+    }),
+    { numRuns: 400 },
+  );
+});
