@@ -79,20 +79,26 @@ export const RESHAPED: [name: string, reshape: (rows: unknown) => unknown][] = [
 /** Stands for a failed reply (the server's error envelope) in place of rows. */
 export const FAILS = Symbol('the request fails');
 
+/** What the user does on the opened screen before `path` is asked (nothing: it loads at once). */
+export type UserStep = () => Promise<void>;
+
 export type ShapeCase = [
   route: RouteName,
   params: object | undefined,
   method: string,
   path: string,
+  step?: UserStep,
 ];
 
-/** Each case with every wrong shape: `[label, route, params, method, path, rows]`. */
+/** Each case with every wrong shape: `[label, route, params, method, path, rows, step]`. */
 export function withEveryShape(list: ShapeCase[]) {
-  return list.flatMap(([route, params, method, path]) => [
-    ...WRONG.map((rows) => [JSON.stringify(rows), route, params, method, path, rows] as const),
-    ...RESHAPED.map(([name, reshape]) => [name, route, params, method, path, reshape] as const),
-    ['a failed request', route, params, method, path, FAILS] as const,
-  ]);
+  return list.flatMap(([route, params, method, path, step]) =>
+    [
+      ...WRONG.map((rows) => [JSON.stringify(rows), rows] as const),
+      ...RESHAPED,
+      ['a failed request', FAILS] as const,
+    ].map(([label, rows]) => [label, route, params, method, path, rows, step] as const),
+  );
 }
 
 /**
@@ -106,11 +112,15 @@ export async function openWithReply(
   method: string,
   path: string,
   rows: unknown,
+  step?: UserStep,
 ) {
   if (rows === FAILS) injectFailure(backend.prod.data.control, path, { method });
   else backend.prod.overrideRows(method, path, rows);
   await openAppRoute(route, params);
-  await waitFor(() => expect(backend.prod.received(method, path)).not.toHaveLength(0));
+  if (step) await step();
+  await waitFor(() => expect(backend.prod.received(method, path)).not.toHaveLength(0), {
+    timeout: 3000,
+  });
   await act(() => new Promise((done) => setTimeout(done, 150)));
 }
 

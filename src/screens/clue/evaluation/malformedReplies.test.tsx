@@ -38,6 +38,12 @@ it.each(
     ['ClueTechEvaluationApplySecondCheck', { clueId: 36 }, 'GET', '/project/project/getAllArea'],
     ['ClueTechEvaluationApplySecondCheck', { clueId: 36 }, 'GET', '/nclue/clue/getDefaultAllArea'],
     [
+      'ClueTechEvaluationApplySecondCheck',
+      { clueId: 36 },
+      'GET',
+      '/nclue/skillAssess/getFeedbackUserGroupByUserId/301',
+    ],
+    [
       'ClueTechEvaluationResultCheck',
       { ...clue, checkStage: 'first' },
       'POST',

@@ -1,16 +1,34 @@
 // Replies of the wrong shape for every read of the clue form and its sub-forms: no render
 // throws, no spinner is left, and the form stays open.
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { withFakeBackend } from '../../../../test/fakeBackend';
 import { expectUsable, openWithReply, withEveryShape } from '../../../../test/wrongShapes';
 
+import { amapAt, fixAt } from './location/testing';
+
 const backend = withFakeBackend();
+amapAt(backend);
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
+  // The form starts locating the device when it opens.
+  fixAt(120.1551, 30.2741);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Types into the enterprise name, which asks for matching enterprises. */
+async function typeEnterprise() {
+  await userEvent.type(await screen.findByLabelText('企业名称'), '杭州精密', { skipBlur: true });
+}
+
+/** Opens the location sheet on its overseas tab, which loads the region tree. */
+async function openAbroad() {
+  fireEvent.press(await screen.findByRole('button', { name: /^项目地/ }));
+  fireEvent.press(await screen.findByText('地区选址', {}, { timeout: 3000 }));
+}
 
 const dict = (type: string) => `/system/dictCache/listByType/${type}`;
 
@@ -28,8 +46,11 @@ it.each(
     ['DemandDetail', { businessId: 1 }, 'POST', '/clue/template/listTemplateDetailBind'],
     ['ClueRanking', { clueId: 1 }, 'POST', '/nclue/grade/querySingleGradeInApproval'],
     ['ClueRanking', {}, 'POST', '/nclue/grade/listGradeBasis'],
+    ['CreateClue', { tbId: 5 }, 'POST', '/clue/template/listTemplateStatus'],
+    ['CreateClue', undefined, 'GET', '/clue/clue/getEnterpriseListByName', typeEnterprise],
+    ['CreateClue', undefined, 'GET', '/nclue/clue/getGroupDistrict', openAbroad],
   ]),
-)('%s: %s %j, %s %s', async (_label, route, params, method, path, rows) => {
-  await openWithReply(backend.current, route, params, method, path, rows);
+)('%s: %s %j, %s %s', async (_label, route, params, method, path, rows, step) => {
+  await openWithReply(backend.current, route, params, method, path, rows, step);
   await expectUsable(errors);
 });
