@@ -7,6 +7,7 @@ import { join } from 'node:path';
 export interface CpuProfile {
   nodes: {
     id: number;
+    children?: number[];
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   }[];
   samples?: number[];
@@ -81,12 +82,10 @@ export function breakDown(profile: CpuProfile, maps: SourceMaps, n = 12) {
   }
   const byModule = new Map<string, number>();
   const byFunction = new Map<string, number>();
-  let total = 0;
-  for (const node of profile.nodes) {
-    const us = selfUs.get(node.id) ?? 0;
-    if (us === 0 || node.callFrame.functionName === '(idle)') continue;
-    total += us;
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+  const parentOf = new Map<number, CpuProfile['nodes'][number]>();
+  for (const node of profile.nodes) for (const c of node.children ?? []) parentOf.set(c, node);
+  const place = (frame: CpuProfile['nodes'][number]['callFrame']) => {
+    const { functionName, url, lineNumber, columnNumber } = frame;
     const found = url ? maps.lookup(url, lineNumber, columnNumber) : null;
     const mapped = found !== null && found !== 'unmapped' ? found : null;
     const module = mapped
@@ -96,7 +95,18 @@ export function breakDown(profile: CpuProfile, maps: SourceMaps, n = 12) {
         : url
           ? 'other scripts'
           : functionName || '(browser)';
-    const fn = `${mapped?.name || functionName || '(anonymous)'} — ${module}`;
+    return { module, name: mapped?.name || functionName || '(anonymous)', url };
+  };
+  let total = 0;
+  for (const node of profile.nodes) {
+    const us = selfUs.get(node.id) ?? 0;
+    if (us === 0 || node.callFrame.functionName === '(idle)') continue;
+    total += us;
+    const { module, name, url } = place(node.callFrame);
+    // A browser function (a layout read, a DOM call) is named with the script that called it.
+    const parent = parentOf.get(node.id);
+    const caller = !url && parent?.callFrame.url ? place(parent.callFrame) : null;
+    const fn = caller ? `${name} ← ${caller.name} — ${caller.module}` : `${name} — ${module}`;
     byModule.set(module, (byModule.get(module) ?? 0) + us / 1000);
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + us / 1000);
   }

@@ -7,7 +7,8 @@
 // Options: --rounds N (default 5), --profile (one more profiled app run per case: where its
 // time goes, into the results). BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WEB_PORT
 // (default 4960; the empty app on the next port, the backend on +10 and +11) and BENCH_OUT
-// choose the ports and the build folder; CHROMIUM_PATH the browser.
+// choose the ports and the build folder; BENCH_RESULTS another results file; CHROMIUM_PATH the
+// browser.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -16,6 +17,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium';
+import { e2eBackendAddresses } from '../src/settings';
 import { startFakeBackendProcess } from '../scripts/fake-backend-process.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -32,7 +34,7 @@ const TEST_PORT = WEB_PORT + 11;
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-bench';
 const EMPTY_OUT = `${OUT}-empty`;
 const THROTTLE = 4;
-const RESULTS = resolve('bench/results.md');
+const RESULTS = resolve(process.env.BENCH_RESULTS ?? 'bench/results.md');
 const url = (port: number) => `http://127.0.0.1:${port}`;
 
 function parseArgs(argv: string[]) {
@@ -119,15 +121,9 @@ function makeContext(
       const session = { cdp, profiling: false };
       sessions.set(page, session);
       await page.addInitScript(
-        ({ prod, test, eula, token, watch, globals }) => {
+        ({ backend, eula, token, watch, globals }) => {
           const w = window as unknown as Record<string, unknown>;
-          w.__e2eBackend = {
-            prodBaseUrl: prod,
-            testBaseUrl: test,
-            prodPreviewHost: prod,
-            testPreviewHost: test,
-            amapWebHost: `${prod}/__amap`,
-          };
+          w.__e2eBackend = backend;
           w.__benchWatch = watch;
           Object.assign(w, globals);
           if (eula) window.localStorage.setItem('EULA_ACCEPTED', 'true');
@@ -139,8 +135,7 @@ function makeContext(
           }
         },
         {
-          prod: url(PROD_PORT),
-          test: url(TEST_PORT),
+          backend: e2eBackendAddresses(url(PROD_PORT), url(TEST_PORT)),
           eula: !!options.eula,
           token: options.token ?? '',
           watch: options.watch ?? [],

@@ -5,6 +5,8 @@
 // before the app loads. Never hard-code a port or reach a backend outside these fixtures.
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { e2eBackendAddresses } from '../src/settings';
+
 interface BackendPair {
   prod: string;
   test: string;
@@ -101,16 +103,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // fixtures also resets them for tests that take only `page`.
   context: async ({ context, prod, testEnv }, use) => {
     await context.addInitScript(
-      ({ prodUrl, testUrl }) => {
-        window.__e2eBackend = {
-          prodBaseUrl: prodUrl,
-          testBaseUrl: testUrl,
-          prodPreviewHost: prodUrl,
-          testPreviewHost: testUrl,
-          amapWebHost: `${prodUrl}/__amap`,
-        };
+      (addresses) => {
+        window.__e2eBackend = addresses;
       },
-      { prodUrl: prod.url, testUrl: testEnv.url },
+      e2eBackendAddresses(prod.url, testEnv.url),
     );
     await use(context);
   },

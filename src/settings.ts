@@ -10,6 +10,15 @@ export interface E2eBackendAddresses {
   amapWebHost?: string;
 }
 
+/** What a browser test's page is told of its fake backend pair: everything on the two hosts. */
+export const e2eBackendAddresses = (prodUrl: string, testUrl: string): E2eBackendAddresses => ({
+  prodBaseUrl: prodUrl,
+  testBaseUrl: testUrl,
+  prodPreviewHost: prodUrl,
+  testPreviewHost: testUrl,
+  amapWebHost: `${prodUrl}/__amap`,
+});
+
 declare global {
   interface Window {
     /** Browser-test builds only: the addresses of this page's own fake backend pair. */
