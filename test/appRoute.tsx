@@ -33,7 +33,8 @@ export const appNavigation = createNavigationContainerRef<Params>();
 const Start = () => <Text>at Start</Text>;
 
 let auth: AuthMethods;
-function AuthProbe() {
+/** Keeps the auth provider's methods for `signInAsWang`; rendered inside `AuthProvider`. */
+export function AuthProbe() {
   const methods = useAuthMethods();
   useEffect(() => {
     auth = methods;
@@ -41,9 +42,13 @@ function AuthProbe() {
   return null;
 }
 
-function SignedIn({ children }: { children: ReactNode }) {
+/** The screens come up once signed in, as the app's navigator brings them. */
+export function SignedIn({ children }: { children: ReactNode }) {
   return useAuthStatus().isSignIn ? children : null;
 }
+
+/** Signs in through the rendered `AuthProbe`, as the login screen would. */
+export const signInAsWang = () => act(() => auth.signIn('wang', '123456'));
 
 /** Signs in as wang and opens `name` with `params` above the start route. */
 export async function openAppRoute(name: RouteName, params?: object) {
@@ -81,7 +86,7 @@ export async function openAppRoute(name: RouteName, params?: object) {
       </MenuProvider>
     </StoreProvider>,
   );
-  await act(() => auth.signIn('wang', '123456'));
+  await signInAsWang();
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));
   act(() => (appNavigation.navigate as (n: string, p?: object) => void)(name, params));
 }

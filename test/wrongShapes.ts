@@ -124,13 +124,24 @@ export async function openWithReply(
   await act(() => new Promise((done) => setTimeout(done, 150)));
 }
 
+let errors: jest.SpyInstance | undefined;
+
+/** Silences the console for each test of the file, keeping its errors for `expectUsable`. */
+export function quietConsole() {
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 /** Render errors the route's boundary caught, as the boundary logs them. */
-export const caughtRenderErrors = (errors: jest.SpyInstance) =>
-  errors.mock.calls.filter(([first]) => String(first).startsWith('render error in'));
+const caughtRenderErrors = () =>
+  (errors?.mock.calls ?? []).filter(([first]) => String(first).startsWith('render error in'));
 
 /** The screen is drawn, not the boundary's fallback, and no blocking spinner is left. */
-export async function expectUsable(errors: jest.SpyInstance) {
-  expect(caughtRenderErrors(errors)).toEqual([]);
+export async function expectUsable() {
+  expect(caughtRenderErrors()).toEqual([]);
   expect(screen.queryByText('页面出错了')).toBeNull();
   await waitFor(
     () => {
@@ -138,5 +149,20 @@ export async function expectUsable(errors: jest.SpyInstance) {
       expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     },
     { timeout: 3000 },
+  );
+}
+
+/**
+ * One test a case and shape: `route` opened (and `step` taken) with `method path` answering
+ * the shape stays usable.
+ */
+export function testEveryShape(backend: { readonly current: FakeBackend }, list: ShapeCase[]) {
+  quietConsole();
+  it.each(withEveryShape(list))(
+    '%s: %s %j, %s %s',
+    async (_label, route, params, method, path, rows, step) => {
+      await openWithReply(backend.current, route, params, method, path, rows, step);
+      await expectUsable();
+    },
   );
 }

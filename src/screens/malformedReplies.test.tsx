@@ -3,18 +3,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { guardedScreenLayout } from '@/navigation/AppEntrance';
-import {
-  AuthProvider,
-  useAuthMethods,
-  useAuthStatus,
-  type AuthMethods,
-} from '@/providers/AuthProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
@@ -27,6 +22,7 @@ import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 import { CLUE_LIST_ITEM_FIELDS } from '@/screens/clue/list/readClueList';
 import { ProfileScreen } from '@/screens/profile/Profile';
 
+import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
 
 const backend = withFakeBackend();
@@ -102,20 +98,6 @@ type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
 
-let auth: AuthMethods;
-function AuthProbe() {
-  const methods = useAuthMethods();
-  useEffect(() => {
-    auth = methods;
-  });
-  return null;
-}
-
-/** The screens come up once signed in, as the app's navigator brings them. */
-function SignedIn({ children }: { children: ReactNode }) {
-  return useAuthStatus().isSignIn ? children : null;
-}
-
 const OTHER_ROUTES = [
   'ClueDetails',
   'ControlsRecords',
@@ -132,7 +114,7 @@ const nav = createNavigationContainerRef<Params>();
  */
 async function openRoute(name: string, screenComponent: unknown, params?: object) {
   mountRoute(name, screenComponent);
-  await act(() => auth.signIn('wang', '123456'));
+  await signInAsWang();
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate(name, params));
 }

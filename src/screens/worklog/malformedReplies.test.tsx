@@ -1,16 +1,9 @@
 // Replies of the wrong shape for every read of the daily log writer: no render throws, no spinner
 // is left, and the screen stays drawn.
 import { withFakeBackend } from '../../../test/fakeBackend';
-import { expectUsable, openWithReply, withEveryShape } from '../../../test/wrongShapes';
+import { testEveryShape } from '../../../test/wrongShapes';
 
 const backend = withFakeBackend();
-
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const noop = () => undefined;
 const items = { setItemList: noop, ItemList: [], workDate: '2026-12-28', type: 1 };
@@ -22,17 +15,12 @@ const info = {
 };
 const edit = { type: 'edit', workDate: '2026-12-27' };
 
-it.each(
-  withEveryShape([
-    ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
-    ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
-    ['WorkLogWrite', edit, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
-    ['WorkLogWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
-    ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
-    ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
-    ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
-  ]),
-)('%s: %s %j, %s %s', async (_label, route, params, method, path, rows) => {
-  await openWithReply(backend.current, route, params, method, path, rows);
-  await expectUsable(errors);
-});
+testEveryShape(backend, [
+  ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
+  ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
+  ['WorkLogWrite', edit, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
+  ['WorkLogWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
+  ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
+  ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
+]);

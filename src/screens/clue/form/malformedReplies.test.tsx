@@ -3,21 +3,15 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
-import { expectUsable, openWithReply, withEveryShape } from '../../../../test/wrongShapes';
+import { testEveryShape } from '../../../../test/wrongShapes';
 
 import { amapAt, fixAt } from './location/testing';
 
 const backend = withFakeBackend();
 amapAt(backend);
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // The form starts locating the device when it opens.
-  fixAt(120.1551, 30.2741);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+// The form starts locating the device when it opens.
+beforeEach(() => fixAt(120.1551, 30.2741));
 
 /** Types into the enterprise name, which asks for matching enterprises. */
 async function typeEnterprise() {
@@ -32,25 +26,20 @@ async function openAbroad() {
 
 const dict = (type: string) => `/system/dictCache/listByType/${type}`;
 
-it.each(
-  withEveryShape([
-    ['CreateClue', undefined, 'GET', '/clue/clue/judgeDisplayOtherAtAdd'],
-    ['CreateClue', undefined, 'GET', dict('sys_partners_type')],
-    ['CreateClue', undefined, 'GET', dict('sys_industry_name')],
-    ['CreateClue', undefined, 'GET', dict('enterprise_properties')],
-    ['CreateClue', undefined, 'GET', '/clue/project/listProjectTypeSelect'],
-    ['CreateClue', undefined, 'GET', dict('sys_urgent_degree')],
-    ['CreateClue', { editClueId: 1 }, 'GET', '/clue/clue/getDetailForEdit'],
-    ['CreateClue', { editClueId: 1 }, 'GET', '/clue/contact/getContactDetail'],
-    ['Demand', { tbId: null, businessId: null }, 'POST', '/clue/template/listTemplateDetailBind'],
-    ['DemandDetail', { businessId: 1 }, 'POST', '/clue/template/listTemplateDetailBind'],
-    ['ClueRanking', { clueId: 1 }, 'POST', '/nclue/grade/querySingleGradeInApproval'],
-    ['ClueRanking', {}, 'POST', '/nclue/grade/listGradeBasis'],
-    ['CreateClue', { tbId: 5 }, 'POST', '/clue/template/listTemplateStatus'],
-    ['CreateClue', undefined, 'GET', '/clue/clue/getEnterpriseListByName', typeEnterprise],
-    ['CreateClue', undefined, 'GET', '/nclue/clue/getGroupDistrict', openAbroad],
-  ]),
-)('%s: %s %j, %s %s', async (_label, route, params, method, path, rows, step) => {
-  await openWithReply(backend.current, route, params, method, path, rows, step);
-  await expectUsable(errors);
-});
+testEveryShape(backend, [
+  ['CreateClue', undefined, 'GET', '/clue/clue/judgeDisplayOtherAtAdd'],
+  ['CreateClue', undefined, 'GET', dict('sys_partners_type')],
+  ['CreateClue', undefined, 'GET', dict('sys_industry_name')],
+  ['CreateClue', undefined, 'GET', dict('enterprise_properties')],
+  ['CreateClue', undefined, 'GET', '/clue/project/listProjectTypeSelect'],
+  ['CreateClue', undefined, 'GET', dict('sys_urgent_degree')],
+  ['CreateClue', { editClueId: 1 }, 'GET', '/clue/clue/getDetailForEdit'],
+  ['CreateClue', { editClueId: 1 }, 'GET', '/clue/contact/getContactDetail'],
+  ['Demand', { tbId: null, businessId: null }, 'POST', '/clue/template/listTemplateDetailBind'],
+  ['DemandDetail', { businessId: 1 }, 'POST', '/clue/template/listTemplateDetailBind'],
+  ['ClueRanking', { clueId: 1 }, 'POST', '/nclue/grade/querySingleGradeInApproval'],
+  ['ClueRanking', {}, 'POST', '/nclue/grade/listGradeBasis'],
+  ['CreateClue', { tbId: 5 }, 'POST', '/clue/template/listTemplateStatus'],
+  ['CreateClue', undefined, 'GET', '/clue/clue/getEnterpriseListByName', typeEnterprise],
+  ['CreateClue', undefined, 'GET', '/nclue/clue/getGroupDistrict', openAbroad],
+]);
