@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -9,6 +13,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { updateClientSession } from '@/api/client';
 import { ActionSheet } from '@/components/ActionSheet';
+import type { navigateGoesBack } from '@/navigation/AppEntrance';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -82,4 +87,44 @@ export async function openWorkflowForm(
   const user = userEvent.setup();
   await user.press(await screen.findByRole('button', { name: 'open form' }));
   return user;
+}
+
+export type StackScreen = {
+  name: RouteName;
+  component: ComponentType<never>;
+  initialParams?: object;
+};
+
+/**
+ * Signs the client in as wang on production and renders `screens` in one stack under the auth
+ * and spinner providers, held by `ref`.
+ */
+export function renderSignedInStack(
+  backend: FakeBackend,
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+  screens: readonly StackScreen[],
+  options: { initialRouteName?: RouteName; router?: typeof navigateGoesBack } = {},
+) {
+  updateClientSession({ env: 'prod', token: backend.prod.issueToken('wang'), signOut: null });
+  render(
+    <AuthProvider>
+      <SpinnerProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator
+            initialRouteName={options.initialRouteName}
+            UNSTABLE_router={options.router}
+          >
+            {screens.map(({ name, component, initialParams }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<object>}
+                initialParams={initialParams as never}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SpinnerProvider>
+    </AuthProvider>,
+  );
 }

@@ -1,19 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { updateClientSession } from '@/api/client';
 import { navigateGoesBack } from '@/navigation/AppEntrance';
 import type { RootStackParamList } from '@/navigation/types';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { SpinnerProvider } from '@/providers/SpinnerProvider';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
+import { renderSignedInStack } from '../../../../test/workflowStack';
 
 import { ClueCoopRoute } from './ClueCoopRoute';
 import { Contact } from './Contact';
@@ -29,7 +24,6 @@ jest.mock('./uuidForApp', () => {
 });
 
 const backend = withFakeBackend();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 /** Stands in for the clue form: shows what it was handed and opens the book's screens. */
@@ -48,25 +42,17 @@ function FakeForm({ route, navigation }: NativeStackScreenProps<RootStackParamLi
 }
 
 function renderStack(initial: keyof RootStackParamList, params?: object) {
-  updateClientSession({
-    env: 'prod',
-    token: backend.current.prod.issueToken('wang'),
-    signOut: null,
-  });
-  render(
-    <AuthProvider>
-      <SpinnerProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="CreateClue" UNSTABLE_router={navigateGoesBack}>
-            <Stack.Screen name="CreateClue" component={FakeForm} />
-            <Stack.Screen name="Contact" component={Contact} />
-            <Stack.Screen name="ContactDetails" component={ContactDetails} />
-            <Stack.Screen name="EditContact" component={EditContact} />
-            <Stack.Screen name="ClueCoopRoute" component={ClueCoopRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SpinnerProvider>
-    </AuthProvider>,
+  renderSignedInStack(
+    backend.current,
+    nav,
+    [
+      { name: 'CreateClue', component: FakeForm },
+      { name: 'Contact', component: Contact },
+      { name: 'ContactDetails', component: ContactDetails },
+      { name: 'EditContact', component: EditContact },
+      { name: 'ClueCoopRoute', component: ClueCoopRoute },
+    ],
+    { initialRouteName: 'CreateClue', router: navigateGoesBack },
   );
   if (initial !== 'CreateClue')
     act(() => (nav.navigate as (name: string, p?: object) => void)(initial, params));

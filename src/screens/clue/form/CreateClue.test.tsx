@@ -1,19 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { updateClientSession } from '@/api/client';
 import { navigateGoesBack } from '@/navigation/AppEntrance';
 import type { RootStackParamList } from '@/navigation/types';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { SpinnerProvider } from '@/providers/SpinnerProvider';
 
 import { injectFailure } from '../../../../fake-backend/routes/control';
 import { withFakeBackend } from '../../../../test/fakeBackend';
+import { renderSignedInStack } from '../../../../test/workflowStack';
 
 import { CreateClue } from './CreateClue';
 
@@ -22,7 +19,6 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => mockUuid() }));
 const mockUuid = () => randomUUID();
 
 const backend = withFakeBackend();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 type Row = Record<string, unknown>;
@@ -70,25 +66,15 @@ const SUB_SCREENS = [
 ] as const;
 
 async function openForm(params?: RootStackParamList['CreateClue']) {
-  updateClientSession({
-    env: 'prod',
-    token: backend.current.prod.issueToken('wang'),
-    signOut: null,
-  });
-  render(
-    <AuthProvider>
-      <SpinnerProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator UNSTABLE_router={navigateGoesBack}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="CreateClue" component={CreateClue} />
-            {SUB_SCREENS.map((name) => (
-              <Stack.Screen key={name} name={name} component={SubScreen as never} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SpinnerProvider>
-    </AuthProvider>,
+  renderSignedInStack(
+    backend.current,
+    nav,
+    [
+      { name: 'Home', component: Home },
+      { name: 'CreateClue', component: CreateClue },
+      ...SUB_SCREENS.map((name) => ({ name, component: SubScreen as never })),
+    ],
+    { router: navigateGoesBack },
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate('CreateClue', params));

@@ -1,18 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { updateClientSession } from '@/api/client';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { SpinnerProvider } from '@/providers/SpinnerProvider';
 
 import { injectFailure } from '../../../../fake-backend/routes/control';
 import { withFakeBackend } from '../../../../test/fakeBackend';
+import { renderSignedInStack } from '../../../../test/workflowStack';
 
 import { BudgetRange } from './BudgetRange';
 import { ClueAuthorInfoSettings } from './ClueAuthorInfoSettings';
@@ -36,7 +33,6 @@ jest.mock('@/components/richText/RichTextEditor', () => {
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 type Row = Record<string, unknown>;
@@ -51,24 +47,11 @@ async function open<K extends RouteName>(
   component: ComponentType<never>,
   params: RootStackParamList[K],
 ) {
-  updateClientSession({
-    env: 'prod',
-    token: backend.current.prod.issueToken('wang'),
-    signOut: null,
-  });
-  render(
-    <AuthProvider>
-      <SpinnerProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator>
-            <Stack.Screen name="ClueDetails" component={Caller} initialParams={{ id: 0 }} />
-            <Stack.Screen name="CreateClue" component={Caller} />
-            <Stack.Screen name={name} component={component as ComponentType<object>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SpinnerProvider>
-    </AuthProvider>,
-  );
+  renderSignedInStack(backend.current, nav, [
+    { name: 'ClueDetails', component: Caller, initialParams: { id: 0 } },
+    { name: 'CreateClue', component: Caller },
+    { name, component },
+  ]);
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => {
     (nav.navigate as (n: string, p?: object) => void)('CreateClue', {});
