@@ -1,7 +1,7 @@
 import { clue } from '@/api';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import { ChoiceRow } from '@/screens/clue/workflow/frame/rows';
+
 import {
   useWorkflowForm,
   WorkflowFormLayout,
@@ -9,7 +9,7 @@ import {
 } from '@/screens/clue/workflow/frame/WorkflowForm';
 
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
-import { DeadlineRow, OpinionRow } from './evaluationRows';
+import { DeadlineRow, OpinionRow, ResultRow } from './evaluationRows';
 import { firstCheckBody, firstCheckMessage, type FirstCheckRecord } from './firstCheck';
 
 const RESULTS = [
@@ -39,9 +39,7 @@ export function ClueTechEvaluationApplyFirstCheck({
   const { values, update } = form;
   return (
     <WorkflowFormLayout form={form}>
-      <ChoiceRow
-        title="审核结果"
-        required
+      <ResultRow
         options={RESULTS}
         value={values.assessStatus}
         onChange={(assessStatus) => update({ assessStatus })}

@@ -11,7 +11,7 @@ import { PickerSelect } from '@/components/form/PickerSelect';
 import type { ClueId, RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { withoutEvaluation } from '@/screens/clue/workflow/frame/clueRecord';
-import { ChoiceRow, ListRow } from '@/screens/clue/workflow/frame/rows';
+import { ListRow } from '@/screens/clue/workflow/frame/rows';
 import {
   useWorkflowForm,
   WorkflowFormLayout,
@@ -20,8 +20,8 @@ import {
 
 import { today } from './days';
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
-import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow } from './evaluationRows';
-import { readAreas, readNatureOptions, readPeople, type PersonOption } from './readers';
+import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow, ResultRow } from './evaluationRows';
+import { nickNameOf, readAreas, readNatureOptions, readPeople, type PersonOption } from './readers';
 import {
   changeNature,
   initialSecondCheck,
@@ -67,8 +67,7 @@ const definition: WorkflowFormDefinition<{ clueId: ClueId }, SecondCheckRecord, 
         ? {}
         : {
             feedbackUser: owner,
-            feedbackUserName:
-              data.feedbackUsers.find((u) => String(u.userId) === String(owner))?.nickName ?? '',
+            feedbackUserName: nickNameOf(data.feedbackUsers, owner),
           }),
       ...(data.reviewGroupType === '' ? {} : { reviewGroupType: data.reviewGroupType }),
       projectName: data.clueName,
@@ -157,9 +156,7 @@ export function ClueTechEvaluationApplySecondCheck({
   return (
     <>
       <WorkflowFormLayout form={form}>
-        <ChoiceRow
-          title="审核结果"
-          required
+        <ResultRow
           options={RESULTS}
           value={values.assessStatus}
           onChange={(assessStatus) => update({ assessStatus })}

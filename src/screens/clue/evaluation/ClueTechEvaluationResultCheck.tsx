@@ -10,8 +10,8 @@ import {
 
 import { today } from './days';
 import { loadEvaluationClue, type EvaluationClue } from './evaluationClue';
-import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow } from './evaluationRows';
-import { readPeople } from './readers';
+import { ContinueReviewRow, DeadlineRow, OpinionRow, OwnerRow, ResultRow } from './evaluationRows';
+import { nickNameOf, readPeople } from './readers';
 import {
   resultCheckBody,
   resultCheckMessage,
@@ -38,12 +38,9 @@ export async function loadWithManagerFlag(clueId: ClueId, withUsers: boolean) {
     withUsers ? clue.getFeedbackUsersList() : undefined,
     clue.getWhetherIsTechManager(),
   ]);
-  const owner = loaded.clue.skillManagerid;
-  const people = readPeople(users?.data.rows);
   return {
     ...loaded,
-    ownerName:
-      people.find((u) => owner !== '' && String(u.userId) === String(owner))?.nickName ?? '',
+    ownerName: nickNameOf(readPeople(users?.data.rows), loaded.clue.skillManagerid),
     isTechManager: manager.data.rows === true,
   };
 }
@@ -87,9 +84,7 @@ export function ClueTechEvaluationResultCheck({
   const rejecting = values.checkResult === 'reject';
   return (
     <WorkflowFormLayout form={form}>
-      <ChoiceRow
-        title="审核结果"
-        required
+      <ResultRow
         options={RESULTS}
         value={values.checkResult}
         onChange={(checkResult) => update({ checkResult })}

@@ -1,7 +1,13 @@
 // Rows that several evaluation forms share, each over one field of the form's record.
 import { dayFromText, dayText } from '@/components/form/dateField';
 import type { ClueId } from '@/navigation/types';
-import { ChoiceRow, DateRow, PersonRow, TextRow } from '@/screens/clue/workflow/frame/rows';
+import {
+  ChoiceRow,
+  DateRow,
+  PersonRow,
+  TextRow,
+  type ChoiceOption,
+} from '@/screens/clue/workflow/frame/rows';
 
 import type { Day } from './days';
 
@@ -9,6 +15,14 @@ const YES_NO = [
   { label: '是', value: 1 as const },
   { label: '否', value: 0 as const },
 ];
+
+export function ResultRow<T>(props: {
+  options: readonly ChoiceOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return <ChoiceRow title="审核结果" required {...props} />;
+}
 
 export function OpinionRow({ value, onChange }: { value: string; onChange: (t: string) => void }) {
   return <TextRow title="审核意见" required value={value} onChange={onChange} maxLength={300} />;

@@ -124,6 +124,12 @@ export const readPeople = (rows: unknown): PersonOption[] =>
     return userId === undefined ? undefined : { userId, nickName: readText(entry.nickName) };
   });
 
+/** The nickname of the person `userId` among `people`; none for an empty id. */
+export function nickNameOf(people: readonly PersonOption[], userId: Id | ''): string {
+  if (userId === '') return '';
+  return people.find((u) => String(u.userId) === String(userId))?.nickName ?? '';
+}
+
 export interface AreaOption {
   deptId: Id;
   deptName: string;
