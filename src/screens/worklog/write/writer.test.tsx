@@ -5,15 +5,15 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import type { AlertButton } from 'react-native';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { useEffect } from 'react';
 
 import { navigateGoesBack } from '@/navigation/AppEntrance';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { AuthProvider, useAuthMethods, type AuthMethods } from '@/providers/AuthProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 
+import { AuthProbe, signInAsWang } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { WorkItemInfoScreen } from './WorkItemInfoScreen';
@@ -31,23 +31,13 @@ function HomeStandIn() {
   return <Text>home</Text>;
 }
 
-let auth: AuthMethods;
-
-function SignedIn() {
-  const methods = useAuthMethods();
-  useEffect(() => {
-    auth = methods;
-  });
-  return null;
-}
-
 /** Signs in as wang on production and opens the writer over a stand-in home screen. */
 async function openWriter(params: RootStackParamList['WorkLogWrite']) {
   render(
     <AuthProvider>
       <UserInfoProvider>
         <InterceptorsUpdater />
-        <SignedIn />
+        <AuthProbe />
         <NavigationContainer ref={nav}>
           <Stack.Navigator UNSTABLE_router={navigateGoesBack}>
             <Stack.Screen name="Home" component={HomeStandIn} />
@@ -60,7 +50,7 @@ async function openWriter(params: RootStackParamList['WorkLogWrite']) {
       </UserInfoProvider>
     </AuthProvider>,
   );
-  await act(() => auth.signIn('wang', '123456'));
+  await signInAsWang();
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => nav.navigate('WorkLogWrite', params));
   return userEvent.setup();
