@@ -27,8 +27,9 @@ export function readText(value: unknown, fallback = ''): string {
 
 /** Text that may be absent: `undefined` where `readText` would fall back. */
 export function readOptionalText(value: unknown): string | undefined {
-  const text = readText(value, '\u0000');
-  return text === '\u0000' ? undefined : text;
+  if (typeof value === 'string') return value;
+  const text = readText(value);
+  return text === '' ? undefined : text;
 }
 
 /** A finite number, or a text that is one (" 12.5 " → 12.5); otherwise `undefined`. */
