@@ -5,6 +5,7 @@ import { Keyboard, type FlatList } from 'react-native';
 
 import { describeError } from '@/api/client';
 import { aMapCoordToDesc, searchMapDistrict } from '@/api/external';
+import { useDebouncedCallback } from '@/components/useDebouncedCallback';
 
 import type { LocationContentProps } from './contentProps';
 import {
@@ -35,7 +36,6 @@ export function useMapSearch({
   const listRef = useRef<FlatList<Poi>>(null);
 
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers are taken only from the latest request of each kind, so a slow older answer can
   // never replace a newer one.
   const searchSeq = useRef(0);
@@ -44,7 +44,6 @@ export function useMapSearch({
     alive.current = true;
     return () => {
       alive.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
@@ -71,12 +70,9 @@ export function useMapSearch({
   }, []);
 
   /** One debounced search: only the last text within the wait is searched. */
-  const startSearch = useCallback(
-    (text: string) => {
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => void runSearch(text), SEARCH_DEBOUNCE_MS);
-    },
-    [runSearch],
+  const startSearch = useDebouncedCallback(
+    (text: string) => void runSearch(text),
+    SEARCH_DEBOUNCE_MS,
   );
 
   const applyNaming = (seq: number, reply: unknown) => {
