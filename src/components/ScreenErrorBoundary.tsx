@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError, redactSecrets } from '@/api/client';
+import { describeError } from '@/api/client';
 
 import { PrimaryButton } from './PrimaryButton';
 
@@ -17,9 +17,12 @@ interface State {
   failed: boolean;
 }
 
-/** The log line of a caught render error: the screen and the error's own text, never headers. */
+/**
+ * The log line of a caught render error: the screen and the error's own text (which
+ * `describeError` has already cleared of headers and tokens).
+ */
 export function renderErrorLogText(name: string, error: unknown): string {
-  return redactSecrets(`render error in ${name}: ${describeError(error)}`);
+  return `render error in ${name}: ${describeError(error)}`;
 }
 
 /**
