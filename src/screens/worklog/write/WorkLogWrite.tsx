@@ -19,6 +19,8 @@ import { describeError } from '@/api/client';
 import { readNumber, readRecord } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerId } from '@/api/types';
 import { BottomContainer } from '@/components/form/BottomContainer';
+import { dayText } from '@/components/form/dateField';
+import { pad2 } from '@/components/wheel/dateWheel';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAuthStatus } from '@/providers/AuthProvider';
@@ -27,7 +29,6 @@ import { useUserInfo } from '@/providers/UserInfoProvider';
 import { dropDraft, readDraft, saveDraft, type DraftOwner } from '../drafts';
 
 import {
-  dayText,
   hasUnsavedInput,
   listTotals,
   dayTotalText,
@@ -302,7 +303,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
   };
 
   const changeMonth = (year: number, monthNo: number) => {
-    const month = `${year}-${String(monthNo).padStart(2, '0')}`;
+    const month = `${year}-${pad2(monthNo)}`;
     // The calendar also reports the month it was just put on.
     if (month === shownMonth.current) return;
     workLog

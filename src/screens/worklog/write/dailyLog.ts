@@ -3,6 +3,7 @@
 
 import { readId, readList, readNumber, readRecord, readText } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerFile, ServerId } from '@/api/types';
+import { daysInMonth, pad2 } from '@/components/wheel/dateWheel';
 
 import { HOUR_SUFFIX, hoursOf, readHours, sentHours, showHours } from './hours';
 import type { DailyLogDetail, HourValue, WorkItem } from './types';
@@ -109,12 +110,6 @@ export function hasUnsavedInput(state: {
 
 // ---- dates ----
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
 export const monthOf = (date: string) => date.slice(0, 7);
 
 /** The day a month change selects: today in today's month of today's year, else the 1st. */
@@ -144,9 +139,9 @@ export interface DayMark {
   disableTouchEvent?: boolean;
 }
 
-function daysInMonth(month7: string): number {
+function daysOfMonth(month7: string): number {
   const [y, m] = month7.split('-').map(Number);
-  return new Date(y ?? 1970, m ?? 1, 0).getDate();
+  return daysInMonth(y ?? 1970, (m ?? 1) - 1);
 }
 
 /** The calendar's marks: days with a log take a dot and no touches; the chosen day is blue. */
@@ -158,7 +153,7 @@ export function dayMarks(
 ): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
   if (sheetMonth) {
-    for (let day = 1; day <= daysInMonth(sheetMonth); day++) {
+    for (let day = 1; day <= daysOfMonth(sheetMonth); day++) {
       const date = `${sheetMonth}-${pad2(day)}`;
       const color = DOT_COLORS[String(statusOfDay(statuses, date))];
       if (color) {
