@@ -60,10 +60,6 @@ export function sourceOf(value: unknown): ContactSource | undefined {
   return value === 'companyContact' || value === 'coopRoute' ? value : undefined;
 }
 
-export function isContactSource(value: unknown): value is ContactSource {
-  return sourceOf(value) !== undefined;
-}
-
 /** The groups of the list reply; contacts without an id cannot be told apart and are dropped. */
 export function readContactGroups(rows: unknown): ContactGroup[] {
   return readList(rows, (group) => ({
