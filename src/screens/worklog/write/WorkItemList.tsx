@@ -15,15 +15,15 @@ import {
   totalOf,
   type ProjectTab,
 } from './projectList';
-import type { ProjectGroup, ProjectOption } from './types';
+import type { ProjectOption } from './types';
 
 /** The projects hours can be booked on, to add one to the daily log being written. */
 export function WorkItemList({ navigation, route }: RootScreenProps<'WorkItemList'>) {
   const { setItemList, ItemList, workDate, leaveDuration, type, deptList } = route.params;
   const [lists, setLists] = useState(emptyProjectLists);
   const [tab, setTab] = useState<ProjectTab>('project');
-  const [shown, setShown] = useState<ProjectGroup[]>([]);
-  const [more, setMore] = useState(false);
+  // 查看全部 opens the whole list of the tab shown; a tab change folds it again.
+  const [showAll, setShowAll] = useState(false);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -32,11 +32,7 @@ export function WorkItemList({ navigation, route }: RootScreenProps<'WorkItemLis
       .getItemList()
       .then((reply) => {
         if (!alive) return;
-        const read = readProjectLists(reply.data.rows);
-        const view = tabView(read, 'project');
-        setLists(read);
-        setShown(view.shown);
-        setMore(view.more);
+        setLists(readProjectLists(reply.data.rows));
       })
       .catch((e: unknown) => console.warn('loading the projects failed', describeError(e)))
       .finally(() => {
@@ -49,16 +45,15 @@ export function WorkItemList({ navigation, route }: RootScreenProps<'WorkItemLis
 
   const handleTabPress = (next: ProjectTab) => {
     if (next === tab) return;
-    const view = tabView(lists, next);
-    setShown(view.shown);
-    setMore(view.more);
+    setShowAll(false);
     setTab(next);
   };
 
-  const handleAll = () => {
-    setShown(totalOf(lists, tab));
-    setMore(false);
-  };
+  const handleAll = () => setShowAll(true);
+
+  const view = tabView(lists, tab);
+  const shown = showAll ? totalOf(lists, tab) : view.shown;
+  const more = !showAll && view.more;
 
   const choose = (project: ProjectOption) =>
     navigation.navigate('WorkItemListInfo', {
