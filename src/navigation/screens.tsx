@@ -4,6 +4,8 @@ import { ClueCoopRoute } from '@/screens/clue/contact/ClueCoopRoute';
 import { Contact } from '@/screens/clue/contact/Contact';
 import { ContactDetails } from '@/screens/clue/contact/ContactDetails';
 import { EditContact } from '@/screens/clue/contact/EditContact';
+import { ClueCostTable } from '@/screens/clue/cost/ClueCostTable';
+import { ClueQuotationTable } from '@/screens/clue/cost/ClueQuotationTable';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueTechEvaluationInput } from '@/screens/clue/evaluation/ClueTechEvaluationInput';
 import { ClueTechEvaluationApplyFirstCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplyFirstCheck';
@@ -100,8 +102,8 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ClueAuditTransfer: ClueAuditTransfer,
   ClueResultCheck: ClueResultCheck,
   ClueRestart: ClueRestart,
-  ClueCostTable: NotAvailableScreen,
-  ClueQuotationTable: NotAvailableScreen,
+  ClueCostTable: ClueCostTable,
+  ClueQuotationTable: ClueQuotationTable,
   ClueTechnicalEvaluationRecord: ClueTechnicalEvaluationRecord,
   ClueReview: ClueReview,
   AlikeEnterpriseClueList: AlikeEnterpriseClueList,
