@@ -129,13 +129,13 @@ export function fullCostModel(scheme: SchemeName, rows = 2): Row {
     frontPdsSum: 4,
     backPdsSum: 6,
     testPdsSum: 2,
-    softSitePersons: times(Math.max(1, rows - 1), softSitePerson),
+    softSitePersons: times(rows > 2 ? rows : 1, softSitePerson),
     softPersonsSitePersonAmountSum: 2,
     softPersonsSumSitePersonDayAmount: 10,
     tripCosts: times(rows, trip),
     tripCostSum: 6000,
     accommodationCosts: accommodation,
-    travelSubsidyCosts: times(Math.max(1, rows - 1), subsidy),
+    travelSubsidyCosts: times(rows > 2 ? rows : 1, subsidy),
     travelSubsidyCostSum: 1000,
   };
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
+import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
 
@@ -12,6 +13,8 @@ import { KeystrokeFloor } from './KeystrokeFloor';
 const FLOORS: Record<string, () => ReactElement> = {
   'clue-list': () => <ClueListFloor />,
   contacts: () => <ContactsFloor />,
+  'cost-table': () => <CostTableFloor />,
+  'quotation-table': () => <QuotationTableFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
 };

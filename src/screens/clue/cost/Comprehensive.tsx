@@ -124,7 +124,7 @@ export function ComprehensiveOutsiteItem({
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CostTitle title="综合报价" sumTitle="" />
-        <ScrollView horizontal bounces={false}>
+        <ScrollView horizontal bounces={false} testID="comprehensive-table">
           {columns.map((column, index) => (
             <View
               key={index}

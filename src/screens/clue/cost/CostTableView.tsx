@@ -88,6 +88,8 @@ export interface CostTableProps extends TableColumns {
   rowKey: string;
   /** Draws one row of "-" for an empty list instead of the "暂无数据" box. */
   placeholderRow?: boolean;
+  /** Names the table's two scroll views: `testID` across, `testID-rows` down. */
+  testID?: string;
 }
 
 function EmptyBox() {
@@ -137,18 +139,23 @@ function CostTableViewBase({
   sumDataSource,
   rowKey,
   placeholderRow,
+  testID,
 }: CostTableProps) {
   const rows = dataSource.length === 0 && placeholderRow ? [{}] : dataSource;
   if (rows.length === 0) return <EmptyBox />;
   return (
-    <ScrollView horizontal bounces={false}>
+    <ScrollView horizontal bounces={false} testID={testID}>
       <View>
         <HeaderRow
           headerLabelList={headerLabelList}
           cellWidthList={cellWidthList}
           keyList={keyList}
         />
-        <ScrollView style={styles.body} nestedScrollEnabled>
+        <ScrollView
+          style={styles.body}
+          nestedScrollEnabled
+          testID={testID ? `${testID}-rows` : undefined}
+        >
           {rows.map((row: CellRecord, index) => (
             <View
               key={`${readText(row[rowKey])}-${index}`}
@@ -260,6 +267,7 @@ export function TableSection({
         sumDataSource={table.sumDataSource}
         rowKey="id"
         placeholderRow={placeholderRow}
+        testID={`table-${table.key}`}
       />
     </View>
   );
