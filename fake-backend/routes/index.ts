@@ -9,6 +9,7 @@ import clueList from './clueList';
 import clueWorkflow from './clueWorkflow';
 import contactBook from './contactBook';
 import control, { probe } from './control';
+import costTables from './costTables';
 import location from './location';
 import login from './login';
 import message from './message';
@@ -35,5 +36,6 @@ export const modules: AnyRouteModule[] = [
   location,
   workLog,
   techEvaluation,
+  costTables,
   bench,
 ];

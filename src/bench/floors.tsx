@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
+import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
 
@@ -13,6 +14,8 @@ import { KeystrokeFloor } from './KeystrokeFloor';
 const FLOORS: Record<string, () => ReactElement> = {
   'clue-list': () => <ClueListFloor />,
   contacts: () => <ContactsFloor />,
+  'cost-table': () => <CostTableFloor />,
+  'quotation-table': () => <QuotationTableFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
 };

@@ -14,6 +14,8 @@ import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
+import { ClueCostTable } from '@/screens/clue/cost/ClueCostTable';
+import { ClueQuotationTable } from '@/screens/clue/cost/ClueQuotationTable';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
@@ -93,6 +95,55 @@ const badTracks = [
 const badPeriods = [...WRONG, { dataList: {} }, { dataList: [null, { trackPeriod: {} }] }];
 const badHistory = [...WRONG, [null, { opContent: {}, opTime: [] }, { opContent: 'a b' }]];
 const badProfile = [...WRONG, { nickName: {}, deptName: [], avatar: {} }];
+
+const COST_FIELDS = [
+  'costName',
+  'remark',
+  'district',
+  'destination',
+  'hardEquipments',
+  'hardPersons',
+  'softPersons',
+  'softSitePersons',
+  'tripCosts',
+  'accommodationCosts',
+  'travelSubsidyCosts',
+  'hardEquipmentsSum',
+];
+const badCostTables = [
+  ...WRONG,
+  { costModels: {}, district: [], destination: {} },
+  { costModels: [null, 'x', { costId: {} }, objectsEverywhere(COST_FIELDS, { costId: 2241 })] },
+  {
+    costModels: [
+      {
+        costId: 2241,
+        hardEquipments: [null, 'x', { id: {}, amount: [], totalPrice: {} }],
+        accommodationCosts: [
+          null,
+          { sitePersonAmount: 'x' },
+          { sitePersonAmount: 2, siteDayAmount: {} },
+        ],
+      },
+    ],
+  },
+];
+const badQuotations = [
+  ...WRONG,
+  objectsEverywhere([
+    'equipmentAndPerson',
+    'travelExpensesDTO',
+    'comprehensiveQuotationDTOs',
+    'equipmentAmount',
+    'quotationSuggest',
+    'district',
+  ]),
+  {
+    equipmentAndPerson: { equipmentCosts: [null, 'x'], personCosts: {} },
+    travelExpensesDTO: { accommodationCosts: [null, { sitePersonAmount: {} }], tripCosts: 'x' },
+    comprehensiveQuotationDTOs: [null, 'x', ...Array.from({ length: 9 }, () => ({ title1: {} }))],
+  },
+];
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -271,6 +322,38 @@ describe('the Profile tab', () => {
       await settled(method, path);
       expect(caught()).toEqual([]);
       expect(screen.getByText('个人信息')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the cost and quotation tables', () => {
+  const ids = { clueId: 24, assessId: 1024, costId: 2241 };
+
+  it.each(cases('GET', '/nclue/v2/cost/appListCostsByAssess', badCostTables))(
+    'the cost tables: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('ClueCostTable', ClueCostTable, ids);
+      await settled(method, path);
+      for (const tab of ['软件成本', '差旅费用', '硬件成本']) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+      }
+      expect(caught()).toEqual([]);
+      expect(screen.getByRole('tab', { name: '硬件成本' })).toBeSelected();
+    },
+  );
+
+  it.each(cases('POST', '/nclue/v2/quotation/getQuotation', badQuotations))(
+    'the quotation: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('ClueQuotationTable', ClueQuotationTable, { ...ids, editQuotation: true });
+      await settled(method, path);
+      for (const tab of ['基础数据', '差旅费用', '综合报价']) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+      }
+      expect(caught()).toEqual([]);
+      expect(screen.getByRole('tab', { name: '综合报价' })).toBeSelected();
     },
   );
 });

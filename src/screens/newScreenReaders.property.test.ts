@@ -4,6 +4,9 @@
 import fc from 'fast-check';
 
 import { isRecord, readList } from '@/api/read';
+import { accommodationRooms } from '@/screens/clue/cost/rooms';
+import { readCostTableReply, readQuotationRecord } from '@/screens/clue/cost/readers';
+import { costModelTables, quotedBasicTables, travelTables } from '@/screens/clue/cost/tables';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
   readAreas,
@@ -54,6 +57,11 @@ const KEYS = [
   'itemList',
   'detailList',
   'projectList',
+  'costModels',
+  'accommodationCosts',
+  'equipmentAndPerson',
+  'travelExpensesDTO',
+  'comprehensiveQuotationDTOs',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -128,6 +136,31 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       })),
   ],
   ['readDeptOptions', readDeptOptions],
+  [
+    'readCostTableReply',
+    (rows) => {
+      const { models, location } = readCostTableReply(rows);
+      return {
+        location,
+        models: models.map((m) => ({
+          tables: Object.values(costModelTables(m)).map((t) => [t.dataSource, t.sumDataSource]),
+          rooms: accommodationRooms(m.accommodationCosts).rooms,
+        })),
+      };
+    },
+  ],
+  [
+    'readQuotationRecord',
+    (rows) => {
+      const q = readQuotationRecord(rows);
+      return {
+        columns: q.comprehensiveQuotationDTOs,
+        basic: Object.values(quotedBasicTables(q.equipmentAndPerson)).map((t) => t.dataSource),
+        travel: Object.values(travelTables(q.travelExpensesDTO)).map((t) => t.dataSource),
+        rooms: accommodationRooms(q.travelExpensesDTO.accommodationCosts).rooms,
+      };
+    },
+  ],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {
