@@ -5,6 +5,11 @@ import { Contact } from '@/screens/clue/contact/Contact';
 import { ContactDetails } from '@/screens/clue/contact/ContactDetails';
 import { EditContact } from '@/screens/clue/contact/EditContact';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
+import { CreateProjectAssess } from '@/screens/clue/review/CreateProjectAssess';
+import { CreateProjectAssessAuth } from '@/screens/clue/review/CreateProjectAssessAuth';
+import { CreateProjectAssessSelectAssessor } from '@/screens/clue/review/CreateProjectAssessSelectAssessor';
+import { CreateWhiteList } from '@/screens/clue/review/CreateWhiteList';
+import { ProjectAssessList } from '@/screens/clue/review/ProjectAssessList';
 import { ClueTechEvaluationInput } from '@/screens/clue/evaluation/ClueTechEvaluationInput';
 import { ClueTechEvaluationApplyFirstCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplyFirstCheck';
 import { ClueTechEvaluationApplySecondCheck } from '@/screens/clue/evaluation/ClueTechEvaluationApplySecondCheck';
@@ -105,11 +110,11 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ClueTechnicalEvaluationRecord: ClueTechnicalEvaluationRecord,
   ClueReview: ClueReview,
   AlikeEnterpriseClueList: AlikeEnterpriseClueList,
-  CreateProjectAssess: NotAvailableScreen,
-  CreateWhiteList: NotAvailableScreen,
-  CreateProjectAssessAuth: NotAvailableScreen,
-  CreateProjectAssessSelectAssessor: NotAvailableScreen,
-  ProjectAssessList: NotAvailableScreen,
+  CreateProjectAssess: CreateProjectAssess,
+  CreateWhiteList: CreateWhiteList,
+  CreateProjectAssessAuth: CreateProjectAssessAuth,
+  CreateProjectAssessSelectAssessor: CreateProjectAssessSelectAssessor,
+  ProjectAssessList: ProjectAssessList,
   WorkLogWrite: WorkLogWrite,
   WorkLogWeekWrite: NotAvailableScreen,
   WorkLogMonthWrite: NotAvailableScreen,
