@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 
 import { isRecord, readList } from '@/api/read';
+import { readDeptUserTree } from '@/components/filter/deptTree';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
   readAreas,
@@ -22,6 +23,12 @@ import {
 } from '@/screens/clue/form/location/locationRules';
 import { readGradingData } from '@/screens/clue/form/ranking';
 import { readAnswers, readMajors } from '@/screens/clue/form/subForms';
+import {
+  readPendingReviews,
+  readSignedInReviewer,
+  readUserIds,
+} from '@/screens/clue/review/projectReview';
+import { readFinishedReviews, readReviewClue } from '@/screens/clue/review/reviewTable';
 import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
@@ -54,6 +61,11 @@ const KEYS = [
   'itemList',
   'detailList',
   'projectList',
+  'users',
+  'lastReviewPersons',
+  'reviewPersons',
+  'basicInfo',
+  'clueProjectInfo',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -128,6 +140,12 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       })),
   ],
   ['readDeptOptions', readDeptOptions],
+  ['readDeptUserTree', readDeptUserTree],
+  ['readPendingReviews', readPendingReviews],
+  ['readSignedInReviewer', (rows) => [readSignedInReviewer(rows)].filter(Boolean)],
+  ['readUserIds', readUserIds],
+  ['readFinishedReviews', readFinishedReviews],
+  ['readReviewClue', readReviewClue],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {

@@ -37,12 +37,8 @@ const company = dept('公司', [user(1, '王五', '公司')], [sales, rnd]);
 const tree = [company];
 
 /** Taps a department's box once on `selection`, as its state is at that time. */
-const tapDept = (
-  mode: PeopleTreePageType,
-  node: DeptUserNode,
-  selection: Key[],
-  login?: number,
-) => deptTapStep(mode, deptState(mode, node, selection), subtreeUserIds(node), login)(selection);
+const tapDept = (mode: PeopleTreePageType, node: DeptUserNode, selection: Key[], login?: number) =>
+  deptTapStep(mode, deptState(mode, node, selection), subtreeUserIds(node), login)(selection);
 
 describe('the department box', () => {
   it('counts people by person: one in two departments once, chosen in both places', () => {
