@@ -15,6 +15,7 @@ import login from './login';
 import message from './message';
 import oss from './oss';
 import project from './project';
+import projectReview from './projectReview';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
 
@@ -37,5 +38,6 @@ export const modules: AnyRouteModule[] = [
   workLog,
   techEvaluation,
   costTables,
+  projectReview,
   bench,
 ];

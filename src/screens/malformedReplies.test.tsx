@@ -22,6 +22,10 @@ import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 import { CLUE_LIST_ITEM_FIELDS } from '@/screens/clue/list/readClueList';
+import { CreateProjectAssess } from '@/screens/clue/review/CreateProjectAssess';
+import { CreateProjectAssessAuth } from '@/screens/clue/review/CreateProjectAssessAuth';
+import { CreateWhiteList } from '@/screens/clue/review/CreateWhiteList';
+import { ProjectAssessList } from '@/screens/clue/review/ProjectAssessList';
 import { ProfileScreen } from '@/screens/profile/Profile';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
@@ -95,6 +99,35 @@ const badTracks = [
 const badPeriods = [...WRONG, { dataList: {} }, { dataList: [null, { trackPeriod: {} }] }];
 const badHistory = [...WRONG, [null, { opContent: {}, opTime: [] }, { opContent: 'a b' }]];
 const badProfile = [...WRONG, { nickName: {}, deptName: [], avatar: {} }];
+
+const badPeople = [
+  ...WRONG,
+  [null, 'x', { userId: {} }, { userId: 3, nickName: [] }, { userId: '' }],
+];
+const badTree = [
+  ...WRONG,
+  [
+    null,
+    {
+      deptId: 1,
+      deptName: {},
+      users: 'x',
+      children: [null, { deptId: 2, users: [null, { userId: [] }] }],
+    },
+  ],
+];
+const badPending = [
+  ...WRONG,
+  [
+    null,
+    { reviewId: {} },
+    { reviewId: 1, reviewNameDesc: [], lastReviewPersons: [null, { userId: {} }] },
+  ],
+];
+const badReviews = [
+  ...WRONG,
+  [null, 'x', { reviewName: {}, reviewResult: [], reviewPersons: 'x', expectDuration: {} }],
+];
 
 const COST_FIELDS = [
   'costName',
@@ -356,4 +389,43 @@ describe('the cost and quotation tables', () => {
       expect(screen.getByRole('tab', { name: '综合报价' })).toBeSelected();
     },
   );
+});
+
+describe('the white list and the project review screens', () => {
+  type Opened = [name: string, component: unknown];
+  it.each<[...Case, ...Opened]>([
+    ...cases('POST', '/clue/clueWhite/listWhiteBindingUser', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/logbook/selectList/listUserInDeptSelect', badTree).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/clue/reviewPerson/getClueReview/6', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssessAuth', CreateProjectAssessAuth],
+    ),
+    ...cases('GET', '/nclue/review/unProcessedList/6', badPending).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssess', CreateProjectAssess],
+    ),
+    ...cases('GET', '/system/profile/info', badProfile).map((c): [...Case, ...Opened] => [
+      ...c,
+      'CreateProjectAssess',
+      CreateProjectAssess,
+    ]),
+    ...cases('GET', '/clue/projectReview/list/6', badReviews).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+    ...cases('POST', '/clue/clue/getDetailById', badDetails).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+  ])('%s %s answering %j (%s)', async (method, path, rows, name, component) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute(name, component, { clueId: 6 });
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
 });

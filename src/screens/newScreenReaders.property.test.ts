@@ -7,6 +7,7 @@ import { isRecord, readList } from '@/api/read';
 import { accommodationRooms } from '@/screens/clue/cost/rooms';
 import { readCostTableReply, readQuotationRecord } from '@/screens/clue/cost/readers';
 import { costModelTables, quotedBasicTables, travelTables } from '@/screens/clue/cost/tables';
+import { readDeptUserTree } from '@/components/filter/deptTree';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
   readAreas,
@@ -25,6 +26,12 @@ import {
 } from '@/screens/clue/form/location/locationRules';
 import { readGradingData } from '@/screens/clue/form/ranking';
 import { readAnswers, readMajors } from '@/screens/clue/form/subForms';
+import {
+  readPendingReviews,
+  readSignedInReviewer,
+  readUserIds,
+} from '@/screens/clue/review/projectReview';
+import { readFinishedReviews, readReviewClue } from '@/screens/clue/review/reviewTable';
 import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
@@ -62,6 +69,11 @@ const KEYS = [
   'equipmentAndPerson',
   'travelExpensesDTO',
   'comprehensiveQuotationDTOs',
+  'users',
+  'lastReviewPersons',
+  'reviewPersons',
+  'basicInfo',
+  'clueProjectInfo',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -161,6 +173,12 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       };
     },
   ],
+  ['readDeptUserTree', readDeptUserTree],
+  ['readPendingReviews', readPendingReviews],
+  ['readSignedInReviewer', (rows) => [readSignedInReviewer(rows)].filter(Boolean)],
+  ['readUserIds', readUserIds],
+  ['readFinishedReviews', readFinishedReviews],
+  ['readReviewClue', readReviewClue],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {
