@@ -14,6 +14,7 @@ import login from './login';
 import message from './message';
 import oss from './oss';
 import project from './project';
+import speech from './speech';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
 
@@ -35,5 +36,6 @@ export const modules: AnyRouteModule[] = [
   location,
   workLog,
   techEvaluation,
+  speech,
   bench,
 ];
