@@ -1,8 +1,6 @@
 // The microphone for speech input, over expo-audio. The browser build has its own sibling.
 import {
   AudioModule,
-  AudioQuality,
-  IOSOutputFormat,
   getRecordingPermissionsAsync,
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
@@ -20,8 +18,9 @@ const recordingOptions =
         ...common,
         sampleRate: 6000,
         bitRate: 32000,
-        outputFormat: IOSOutputFormat.LINEARPCM,
-        audioQuality: AudioQuality.MEDIUM,
+        // Linear PCM at medium quality (IOSOutputFormat.LINEARPCM, AudioQuality.MEDIUM).
+        outputFormat: 'lpcm',
+        audioQuality: 64,
         linearPCMBitDepth: 8,
         linearPCMIsBigEndian: false,
         linearPCMIsFloat: false,
