@@ -23,6 +23,9 @@ import { Demand } from '@/screens/clue/form/Demand';
 import { DemandDetail } from '@/screens/clue/form/DemandDetail';
 import { ProjectRanking } from '@/screens/clue/form/ProjectRanking';
 import { ClueRecordDetails } from '@/screens/clue/history/ClueRecordDetails';
+import { CaptureCameraScreen } from '@/screens/clue/quick/CaptureCameraScreen';
+import { FastRecordScreen } from '@/screens/clue/quick/FastRecord';
+import { FastRecordExcessiveScreen } from '@/screens/clue/quick/FastRecordExcessive';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { SearchClueScreen } from '@/screens/clue/list/SearchClue';
 import { AlikeEnterpriseClueList } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
@@ -65,9 +68,9 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ClueRecordDetails: ClueRecordDetails,
   CreateFollowRecord: CreateFollowRecord,
   ClueFollowRecord: ClueFollowRecord,
-  FastRecord: NotAvailableScreen,
-  FastRecordExcessive: NotAvailableScreen,
-  CameraView: NotAvailableScreen,
+  FastRecord: FastRecordScreen,
+  FastRecordExcessive: FastRecordExcessiveScreen,
+  CameraView: CaptureCameraScreen,
   CreateClue: CreateClue,
   ClueAuthorInfoSettings: ClueAuthorInfoSettings,
   BudgetRange: BudgetRange,

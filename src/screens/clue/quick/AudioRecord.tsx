@@ -26,7 +26,11 @@ export interface AudioRecordProps {
 }
 
 /** The microphone beside a field: a sheet with a hold-to-talk button that fills the field. */
-export function AudioRecord({ onSetAudioTextChange, inputType, label = '语音输入' }: AudioRecordProps) {
+export function AudioRecord({
+  onSetAudioTextChange,
+  inputType,
+  label = '语音输入',
+}: AudioRecordProps) {
   const [sheetShown, setSheetShown] = useState(false);
   const speech = useSpeechSession({
     inputType,

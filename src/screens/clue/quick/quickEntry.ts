@@ -7,7 +7,10 @@ export interface QuickEntryForm {
   clueRemark: string;
 }
 
-export const emptyQuickEntry: QuickEntryForm = { enterprise: { enterpriseName: '' }, clueRemark: '' };
+export const emptyQuickEntry: QuickEntryForm = {
+  enterprise: { enterpriseName: '' },
+  clueRemark: '',
+};
 
 export const NAME_MAX = 40;
 export const INTRO_MAX = 2000;
@@ -39,7 +42,10 @@ export function mergeDraft(current: QuickEntryForm, stored: unknown): QuickEntry
   let next = current;
   if ('enterprise' in stored) {
     const name = readText(readRecord(stored.enterprise).enterpriseName);
-    next = withName(next, current.enterprise.enterpriseName !== '' ? current.enterprise.enterpriseName : name);
+    next = withName(
+      next,
+      current.enterprise.enterpriseName !== '' ? current.enterprise.enterpriseName : name,
+    );
   }
   if ('clueRemark' in stored) next = withIntro(next, readText(stored.clueRemark));
   return next;

@@ -76,8 +76,13 @@ export class SpeechSession {
 
   constructor(
     private readonly deps: SpeechDeps,
-    public options: SpeechOptions,
+    private options: SpeechOptions,
   ) {}
+
+  /** A control hands its newest callbacks over after each drawing. */
+  setOptions(options: SpeechOptions): void {
+    this.options = options;
+  }
 
   getState = (): SpeechState => this.state;
 
@@ -207,10 +212,7 @@ export class SpeechSession {
     return channel;
   }
 
-  private onFrame(
-    data: unknown,
-    settle: { resolve: (k: string) => void } | undefined,
-  ): void {
+  private onFrame(data: unknown, settle: { resolve: (k: string) => void } | undefined): void {
     const frame = readSpeechFrame(data);
     const { delivery } = this.options;
     switch (frame.kind) {

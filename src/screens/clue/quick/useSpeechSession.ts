@@ -35,7 +35,7 @@ export const speechDeps: SpeechDeps = {
 export function useSpeechSession(options: SpeechOptions) {
   const [session] = useState(() => new SpeechSession(speechDeps, options));
   useLayoutEffect(() => {
-    session.options = options;
+    session.setOptions(options);
   });
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const { token, isSignIn } = useAuthStatus();
