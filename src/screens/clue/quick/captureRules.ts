@@ -5,10 +5,10 @@ import type { CameraCapture } from '@/store';
 export function cameraFrame(width: number, height: number) {
   if (width / height <= 0.75) {
     const w = height * 0.75;
-    return { width: w, height, left: -(w - width) / 2, top: 0 };
+    return { width: w, height, left: (width - w) / 2, top: 0 };
   }
   const h = (width * 4) / 3;
-  return { width, height: h, left: 0, top: -(h - height) / 2 };
+  return { width, height: h, left: 0, top: (height - h) / 2 };
 }
 
 export const IOS_PICTURE_SIZE = '1024x768';
