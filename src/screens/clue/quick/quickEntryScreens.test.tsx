@@ -151,7 +151,7 @@ describe('FastRecord', () => {
     expect(currentRoute()?.name).toBe('FastRecord');
 
     fireEvent.press(screen.getByRole('button', { name: '暂存' }));
-    await waitFor(() => expect(appNavigation.getRootState().routes.at(-1)?.name).toBe('Home'));
+    await waitFor(() => expect(appNavigation.getRootState()?.routes.at(-1)?.name).toBe('Home'));
     expect(JSON.parse((await AsyncStorage.getItem('fastRecordData')) ?? '')).toEqual({
       enterprise: { enterpriseName: '' },
       clueRemark: '只有简介',
