@@ -9,6 +9,7 @@ import {
   withDangerousMod,
   withInfoPlist,
   type ConfigPlugin,
+  type InfoPlist,
 } from 'expo/config-plugins';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
@@ -57,8 +58,9 @@ const withSpeechCleartext: ConfigPlugin<string> = (start, host) => {
     return c;
   });
   config = withInfoPlist(config, (c) => {
-    const ats = (c.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
-    const domains = (ats.NSExceptionDomains ?? {}) as Record<string, unknown>;
+    type Plist = { [key: string]: InfoPlist[string] };
+    const ats = (c.modResults.NSAppTransportSecurity ?? {}) as Plist;
+    const domains = (ats.NSExceptionDomains ?? {}) as Plist;
     domains[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     c.modResults.NSAppTransportSecurity = { ...ats, NSExceptionDomains: domains };
     return c;
