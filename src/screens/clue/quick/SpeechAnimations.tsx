@@ -12,7 +12,7 @@ prepareLottie();
 export function WaitingAnimation() {
   return (
     <View accessibilityLabel="正在识别" accessibilityRole="progressbar" aria-busy>
-      <LottieView source={waiting} autoPlay loop style={styles.waiting} />
+      <LottieView source={waiting} autoPlay loop style={styles.waiting} webStyle={styles.waiting} />
     </View>
   );
 }
@@ -22,8 +22,8 @@ export function RecordingAnimation({ seconds }: { seconds: number }) {
   return (
     <View style={styles.recording} accessibilityLabel="正在录音">
       <Text style={styles.seconds}>{`${seconds}s`}</Text>
-      <LottieView source={sound} autoPlay loop style={styles.wave} />
-      <LottieView source={sound} autoPlay loop style={styles.sound} />
+      <LottieView source={sound} autoPlay loop style={styles.wave} webStyle={styles.wave} />
+      <LottieView source={sound} autoPlay loop style={styles.sound} webStyle={styles.sound} />
     </View>
   );
 }
