@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
+import { closeSpeechListeners } from './routes/speech';
 import { takeInjectedFailure } from './routes/control';
 import { seedCore } from './seed';
 import type {
@@ -447,6 +448,7 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
       test.inst.reset();
     },
     close: async () => {
+      closeSpeechListeners();
       await Promise.all([prod.close(), test.close()]);
     },
   };

@@ -16,6 +16,7 @@ import message from './message';
 import oss from './oss';
 import project from './project';
 import projectReview from './projectReview';
+import speech from './speech';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
 
@@ -39,5 +40,6 @@ export const modules: AnyRouteModule[] = [
   techEvaluation,
   costTables,
   projectReview,
+  speech,
   bench,
 ];

@@ -7,6 +7,7 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { MenuProvider } from 'react-native-popup-menu';
+import { Provider as StoreProvider } from 'react-redux';
 
 import { guardedScreenLayout } from '@/navigation/AppEntrance';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -26,7 +27,9 @@ import { CreateProjectAssess } from '@/screens/clue/review/CreateProjectAssess';
 import { CreateProjectAssessAuth } from '@/screens/clue/review/CreateProjectAssessAuth';
 import { CreateWhiteList } from '@/screens/clue/review/CreateWhiteList';
 import { ProjectAssessList } from '@/screens/clue/review/ProjectAssessList';
+import { FastRecordScreen } from '@/screens/clue/quick/FastRecord';
 import { ProfileScreen } from '@/screens/profile/Profile';
+import { setFileStoreList, store } from '@/store';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
@@ -428,4 +431,50 @@ describe('the white list and the project review screens', () => {
     expect(caught()).toEqual([]);
     expect(screen.queryByText('页面出错了')).toBeNull();
   });
+});
+describe('the quick entry', () => {
+  const QuickEntry = (props: object) => (
+    <StoreProvider store={store}>
+      <FastRecordScreen {...(props as Parameters<typeof FastRecordScreen>[0])} />
+    </StoreProvider>
+  );
+
+  it.each(cases('GET', '/clue/clue/getEnterpriseListByName', WRONG))(
+    'the name suggestions: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry, { enterpriseName: '杭州精密' });
+      await waitFor(() => expect(backend.current.prod.received(method, path)).not.toHaveLength(0), {
+        timeout: 3000,
+      });
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(caught()).toEqual([]);
+      expect(screen.getByLabelText('企业名称')).toHaveDisplayValue('杭州精密');
+    },
+  );
+
+  it.each(cases('POST', '/oss/oss/upload', WRONG))(
+    'a camera capture uploaded: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry);
+      await screen.findByText('项目图片/视频');
+      act(() => {
+        store.dispatch(
+          setFileStoreList({
+            OssType: 'clue_image',
+            typeName: 'image/jpeg',
+            fileType: 1,
+            fileName: '1.jpg',
+            fileSize: 10,
+            localUri: 'file:///1.jpg',
+            uuid: 'cap-1',
+          }),
+        );
+      });
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.getByText('项目图片/视频')).toBeOnTheScreen();
+    },
+  );
 });
