@@ -1,8 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,13 +10,11 @@ import {
   View,
 } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily, workLog } from '@/api';
 import { describeError } from '@/api/client';
 import { readNumber, readRecord } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerId } from '@/api/types';
-import { BottomContainer } from '@/components/form/BottomContainer';
 import { dayText } from '@/components/form/dateField';
 import { pad2 } from '@/components/wheel/dateWheel';
 import type { RootScreenProps } from '@/navigation/types';
@@ -26,14 +22,15 @@ import { showAlert } from '@/platform/alert';
 import { useAuthStatus } from '@/providers/AuthProvider';
 import { useUserInfo } from '@/providers/UserInfoProvider';
 
+import { CalendarSheet, CalendarTitle } from '../calendar/CalendarSheet';
+import { SheetOverlay } from '../calendar/SheetOverlay';
 import { dropDraft, readDraft, saveDraft, type DraftOwner } from '../drafts';
 
 import {
   hasUnsavedInput,
   listTotals,
+  dayMarks,
   dayTotalText,
-  monthOf,
-  readDeptOptions,
   readItems,
   readSavedLog,
   statusOfDay,
@@ -41,10 +38,11 @@ import {
   submitDecision,
   swipeSelection,
 } from './dailyLog';
-import { DateSheet } from './DateSheet';
+import { monthOf, readDeptOptions } from './departments';
 import { checkLeave, hourFieldText } from './hours';
 import { ProjectCard } from './ProjectCard';
 import type { HourValue, WorkItem } from './types';
+import { OwnBar, SaveSubmitBar, useLeaveGuard, useWriterHeader } from './WriterFrame';
 
 /** The entry kind handed to the item screens; the daily log only writes 1. */
 const ENTRY_TYPE = 1;
@@ -100,12 +98,9 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
   const loadingFor = useRef('');
   const draftOffered = useRef(false);
   const sending = useRef(false);
-  const leaving = useRef(false);
   const shownMonth = useRef('');
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false, headerShown: Platform.OS !== 'ios' });
-  }, [navigation]);
+  useWriterHeader(navigation);
 
   const getEditDate = useCallback((date: string) => {
     daily
@@ -233,22 +228,11 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     setUnsavedInput(true);
   }
 
-  usePreventRemove(unsavedInput, ({ data }) => {
-    if (leaving.current) {
-      navigation.dispatch(data.action);
-      return;
-    }
-    showAlert('提示', '当前页面信息未保存，确认要退出吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '退出', onPress: () => navigation.dispatch(data.action) },
-    ]);
-  });
-
+  const guard = useLeaveGuard(navigation, unsavedInput);
   const leave = () => {
-    leaving.current = true;
     setClosing(true);
     setUnsavedInput(false);
-    navigation.goBack();
+    guard.leave();
   };
 
   const handleSavePressed = () => {
@@ -402,7 +386,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   return (
     <View style={styles.screen}>
-      {Platform.OS === 'ios' ? <OwnBar onBack={() => navigation.goBack()} /> : null}
+      <OwnBar title="写日报" onBack={() => navigation.goBack()} />
       <View style={styles.block}>
         <Pressable
           style={styles.row}
@@ -483,56 +467,28 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
       </ScrollView>
 
       <View style={styles.fill} />
-      <BottomContainer>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleSavePressed}
-          disabled={editMode}
-          aria-disabled={editMode}
-          style={[styles.saveButton, editMode && styles.saveDisabled]}
-        >
-          <Text style={[styles.saveText, editMode && styles.saveTextDisabled]}>暂存</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={submit} style={styles.submitButton}>
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
-      </BottomContainer>
+      <SaveSubmitBar saveDisabled={editMode} onSave={handleSavePressed} onSubmit={submit} />
 
       {sheetOpen ? (
-        <DateSheet
-          selectedDate={selectedDate}
-          today={today}
-          dayStatuses={dayStatuses}
-          sheetMonth={sheetMonth}
-          resetKey={calendarReset}
-          onDayPress={pressDay}
-          onMonthChange={changeMonth}
-          onToday={() => setSelectedDate(dayText(new Date()))}
-          onCancel={() => setSheetOpen(false)}
-          onConfirm={confirmDate}
-        />
+        <SheetOverlay onClose={() => setSheetOpen(false)} closeLabel="关闭日期选择">
+          <CalendarSheet
+            current={`${sheetMonth}-01`}
+            resetKey={calendarReset}
+            markedDates={dayMarks(dayStatuses, sheetMonth, selectedDate, today)}
+            header={
+              <CalendarTitle
+                text={selectedDate}
+                link={selectedDate !== today ? '回到今天' : undefined}
+                onLink={() => setSelectedDate(dayText(new Date()))}
+              />
+            }
+            onDayPress={pressDay}
+            onMonthChange={(d) => changeMonth(d.year, d.month)}
+            onCancel={() => setSheetOpen(false)}
+            onConfirm={confirmDate}
+          />
+        </SheetOverlay>
       ) : null}
-    </View>
-  );
-}
-
-/** iOS draws its own bar: the stack header is hidden there. */
-function OwnBar({ onBack }: { onBack: () => void }) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.ownBar, { paddingTop: top, height: 44 + top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={styles.ownBack}
-      >
-        <Ionicons name="chevron-back" size={24} color="#333333" />
-      </Pressable>
-      <Text style={styles.ownTitle} accessibilityRole="header">
-        写日报
-      </Text>
-      <View style={styles.ownBack} />
     </View>
   );
 }
@@ -571,33 +527,4 @@ const styles = StyleSheet.create({
   knobOn: { alignSelf: 'flex-end' },
   input: { flex: 1, textAlign: 'right', fontSize: 16, color: '#050500', paddingVertical: 0 },
   totals: { fontSize: 14, color: '#AAB2BB' },
-  saveButton: {
-    width: '35%',
-    height: 46,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#2C97FD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveDisabled: { borderColor: '#add8ff' },
-  saveText: { color: '#2C97FD', fontSize: 16 },
-  saveTextDisabled: { color: '#add8ff' },
-  submitButton: {
-    width: '60%',
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: '#1890ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
-  ownBar: {
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  ownBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  ownTitle: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
 });

@@ -5,6 +5,7 @@ import { readId, readList, readNumber, readRecord, readText } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerFile, ServerId } from '@/api/types';
 import { daysInMonth, pad2 } from '@/components/wheel/dateWheel';
 
+import { monthOf } from './departments';
 import { HOUR_SUFFIX, hoursOf, readHours, sentHours, showHours } from './hours';
 import type { DailyLogDetail, HourValue, WorkItem } from './types';
 
@@ -109,8 +110,6 @@ export function hasUnsavedInput(state: {
 }
 
 // ---- dates ----
-
-export const monthOf = (date: string) => date.slice(0, 7);
 
 /** The day a month change selects: today in today's month of today's year, else the 1st. */
 export function swipeSelection(year: number, month: number, today: string): string {
@@ -244,14 +243,4 @@ export function readDetail(entry: Record<string, unknown>): DailyLogDetail {
 /** The department shown for an entry: its own, or the first option of the day. */
 export function entryDeptName(detail: DailyLogDetail, deptList: readonly DeptOption[]): string {
   return readText(detail.deptName) || (deptList[0]?.label ?? '');
-}
-
-/** Department options from the server, without entries that have no label or id. */
-export function readDeptOptions(rows: unknown): DeptOption[] {
-  return readList(rows, (o) => {
-    const value = readId(o.value);
-    const label = readText(o.label);
-    if (value === undefined || label === '') return undefined;
-    return { label, value, default: Boolean(o.default) };
-  });
 }
