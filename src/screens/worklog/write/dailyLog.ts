@@ -58,7 +58,8 @@ export function submitDecision({ items, leaveOn, leaveDuration }: SubmitState): 
   if (leave === 8) return { kind: 'send' };
   if (leave !== undefined && standard + leave > 8) return { kind: 'over8' };
   if (leaveOn) {
-    if (leaveDuration === 0 || leaveDuration === '') {
+    // "0.0" and "0." pass the field's own check, but they are no leave.
+    if (!((leave ?? 0) > 0)) {
       return { kind: 'warn', text: '请假工时不能为空，请添加。' };
     }
     if (standard + (leave ?? 0) < 8) {
