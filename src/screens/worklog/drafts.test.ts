@@ -33,6 +33,11 @@ describe('the daily draft', () => {
     expect(await readDraft('daily', wang)).toBeNull();
   });
 
+  it('is not stored before its owner is known', async () => {
+    await expect(saveDraft('daily', { env: 'prod', userId: '' }, values)).rejects.toThrow();
+    expect(await AsyncStorage.getItem('lastSavedData')).toBeNull();
+  });
+
   it('a draft without an owner is never offered', async () => {
     await AsyncStorage.setItem('lastSavedData', '[]');
     expect(await readDraft('daily', wang)).toBeNull();

@@ -52,6 +52,8 @@ export async function saveDraft<K extends DraftKind>(
   owner: DraftOwner,
   values: Record<DraftKey<K>, unknown>,
 ): Promise<void> {
+  // A draft without its owner would be thrown away at the next reading.
+  if (owner.userId === '') throw new Error('a draft needs its owner');
   for (const key of DRAFT_KEYS[kind] as readonly DraftKey<K>[]) {
     await AsyncStorage.setItem(key, JSON.stringify(values[key] ?? null));
   }

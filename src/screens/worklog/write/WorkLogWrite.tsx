@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -30,6 +30,7 @@ import {
   hasUnsavedInput,
   listTotals,
   dayMarks,
+  dayTakesTouch,
   dayTotalText,
   readItems,
   readSavedLog,
@@ -102,6 +103,12 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   useWriterHeader(navigation);
 
+  // What the screen holds now, for answers that arrive later.
+  const held = useRef({ items: ItemList, leaveDuration });
+  useLayoutEffect(() => {
+    held.current = { items: ItemList, leaveDuration };
+  });
+
   const getEditDate = useCallback((date: string) => {
     daily
       .queryLogByMyself({ workDate: date })
@@ -109,24 +116,39 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
         if (loadingFor.current !== date) return;
         const saved = readSavedLog(reply.data.rows, date);
         if (!saved) return;
-        if (saved.leave !== undefined) {
-          setLeaveOn(true);
-          setLeaveDuration(saved.leave);
-        }
+        // The date has a log: 提交 updates it, whatever the screen shows.
         setLogId(saved.logId ?? '');
-        setItemList(saved.items);
+        const load = () => {
+          if (loadingFor.current !== date) return;
+          if (saved.leave !== undefined) {
+            setLeaveOn(true);
+            setLeaveDuration(saved.leave);
+          }
+          setItemList(saved.items);
+        };
+        const { items, leaveDuration: leave } = held.current;
+        if (!hasUnsavedInput({ logExists: false, items, leaveDuration: leave })) {
+          load();
+          return;
+        }
+        // Typed or restored input is never replaced without a yes.
+        showAlert('提示', `${date}已有日志，是否载入已保存的日志？当前填写的内容将被替换。`, [
+          { text: '取消', style: 'cancel' },
+          { text: '确定', onPress: load },
+        ]);
       })
       .catch(logFailure('loading the saved daily log failed'));
   }, []);
 
-  const getIsWork = useCallback((date: string) => {
+  /** The day status test; only the opening's may bring the draft offer. */
+  const getIsWork = useCallback((date: string, offersDraft: boolean) => {
     workLog
       .existWorkLog(monthOf(date))
       .then((reply) => {
         if (loadingFor.current !== date) return;
         if (statusOfDay(readStatuses(reply.data.rows), date) === null) {
           setLogExists(false);
-          setDraftWanted(true);
+          if (offersDraft) setDraftWanted(true);
         }
       })
       .catch(logFailure('the day status test failed'));
@@ -134,7 +156,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   /** Everything the screen holds for a log date: its saved log, departments and status. */
   const loadForDate = useCallback(
-    (date: string) => {
+    (date: string, opening: boolean) => {
       loadingFor.current = date;
       getEditDate(date);
       workLog
@@ -143,7 +165,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
           if (loadingFor.current === date) setDeptList(readDeptOptions(reply.data.rows));
         })
         .catch(logFailure('loading the departments failed'));
-      getIsWork(date);
+      getIsWork(date, opening);
     },
     [getEditDate, getIsWork],
   );
@@ -155,14 +177,14 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
       setSelectedDate(date);
       if (date === loadingFor.current) return;
       setLogId('');
-      loadForDate(date);
+      loadForDate(date, false);
     },
     [loadForDate],
   );
 
   useEffect(() => {
     if (opening === 'edit') {
-      loadForDate(openDate);
+      loadForDate(openDate, true);
       return;
     }
     workLog
@@ -173,7 +195,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
         setWorkDate(date);
         setSelectedDate(date);
         setEditFlag(false);
-        loadForDate(date);
+        loadForDate(date, true);
       })
       .catch(logFailure('loading the start date failed'));
   }, [opening, openDate, loadForDate]);
@@ -237,6 +259,11 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   const handleSavePressed = () => {
     if (editMode) return;
+    // A draft is kept for its owner only: without the user it would be thrown away unseen.
+    if (userId === '') {
+      showMessage({ message: '用户信息加载中，请稍后再暂存', type: 'warning' });
+      return;
+    }
     saveDraft('daily', owner, {
       lastSavedData: ItemList,
       leaveTime: leaveDuration,
@@ -309,9 +336,33 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     setSelectedDate(date);
   };
 
+  /** 确定 takes only a day that a tap could take (回到今天 and a swipe choose without a tap). */
   const confirmDate = () => {
-    setSheetOpen(false);
-    if (selectedDate) changeDate(selectedDate);
+    const date = selectedDate;
+    const accept = () => {
+      setSheetOpen(false);
+      if (date) changeDate(date);
+    };
+    if (!date || date === workDate) {
+      accept();
+      return;
+    }
+    if (date > dayText(new Date())) {
+      showMessage({ message: '不能选择今天以后的日期', type: 'warning' });
+      return;
+    }
+    const decide = (statuses: readonly LogCalendarStatus[]) => {
+      if (dayTakesTouch(statusOfDay(statuses, date))) accept();
+      else showMessage({ message: '该日期已有日志，请选择其他日期', type: 'warning' });
+    };
+    if (monthOf(date) === sheetMonth) {
+      decide(dayStatuses);
+      return;
+    }
+    workLog
+      .existWorkLog(monthOf(date))
+      .then((reply) => decide(readStatuses(reply.data.rows)))
+      .catch(logFailure('loading the month of the chosen day failed'));
   };
 
   // ---- submit ----
@@ -320,7 +371,9 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     if (sending.current) return;
     sending.current = true;
     const body = submitBody({ workDate, logId, leaveDuration, items: ItemList });
-    (editMode ? workLog.editWorkLog(body) : workLog.onSubmit(body))
+    // A date whose saved log is known is sent as that log's update.
+    const updates = editMode || logId !== '';
+    (updates ? workLog.editWorkLog(body) : workLog.onSubmit(body))
       .then(() => {
         setItemList([]);
         leave();

@@ -130,6 +130,9 @@ export function statusOfDay(
 
 const DOT_COLORS: Record<string, string> = { '0': '#1890FF', '1': 'red', '2': '#f59a23' };
 
+/** Days with a log of status 0, 1 or 2 take no touch; null, 3 and unknown codes do. */
+export const dayTakesTouch = (status: LogCalendarStatus) => !DOT_COLORS[String(status)];
+
 export interface DayMark {
   marked?: boolean;
   dotColor?: string;
