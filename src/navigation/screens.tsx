@@ -40,6 +40,7 @@ import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
+import { WorkLogWeekWrite } from '@/screens/worklog/write/WorkLogWeekWrite';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
 
 import { Init } from './Init';
@@ -111,7 +112,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   CreateProjectAssessSelectAssessor: NotAvailableScreen,
   ProjectAssessList: NotAvailableScreen,
   WorkLogWrite: WorkLogWrite,
-  WorkLogWeekWrite: NotAvailableScreen,
+  WorkLogWeekWrite: WorkLogWeekWrite,
   WorkLogMonthWrite: NotAvailableScreen,
   WorkItemList: WorkItemList,
   WorkItemInfo: WorkItemInfoScreen,

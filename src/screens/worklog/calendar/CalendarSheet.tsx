@@ -14,7 +14,7 @@ export interface CalendarSheetProps {
   header: ReactNode;
   /** A day of the month to show when the sheet opens. */
   current: string;
-  /** A new value puts the calendar back on `current` (after a month change that failed). */
+  /** A new value puts the calendar back on `current` (after a failed month change, a link back). */
   resetKey?: string | number;
   markedDates: MarkedDates;
   /** "period" for the week calendars; single-day marks otherwise. */
@@ -42,7 +42,7 @@ export function CalendarSheet(props: CalendarSheetProps) {
         {props.header}
       </View>
       <Calendar
-        key={`${props.current.slice(0, 7)}-${props.resetKey ?? ''}`}
+        key={String(props.resetKey ?? '')}
         testID={testID}
         initialDate={props.current}
         firstDay={1}
