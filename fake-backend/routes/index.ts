@@ -13,6 +13,7 @@ import location from './location';
 import login from './login';
 import message from './message';
 import oss from './oss';
+import periodLog from './periodLog';
 import project from './project';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
@@ -34,6 +35,7 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  periodLog,
   techEvaluation,
   bench,
 ];
