@@ -40,6 +40,7 @@ import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
+import { WorkLogMonthWrite } from '@/screens/worklog/write/WorkLogMonthWrite';
 import { WorkLogWeekWrite } from '@/screens/worklog/write/WorkLogWeekWrite';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
 
@@ -113,7 +114,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ProjectAssessList: NotAvailableScreen,
   WorkLogWrite: WorkLogWrite,
   WorkLogWeekWrite: WorkLogWeekWrite,
-  WorkLogMonthWrite: NotAvailableScreen,
+  WorkLogMonthWrite: WorkLogMonthWrite,
   WorkItemList: WorkItemList,
   WorkItemInfo: WorkItemInfoScreen,
   WorkItemListInfo: WorkItemInfoScreen,
