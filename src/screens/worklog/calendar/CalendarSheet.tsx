@@ -4,6 +4,8 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { horizontalSwipeArea } from '@/platform/swipeArea';
+
 import '../calendarLocale';
 import { SheetBar } from '../SheetBar';
 
@@ -36,7 +38,7 @@ export function CalendarSheet(props: CalendarSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const testID = props.testID ?? 'log-calendar';
   return (
-    <View style={[styles.sheet, { paddingBottom: Math.max(bottom, 20) }]}>
+    <View style={[styles.sheet, horizontalSwipeArea, { paddingBottom: Math.max(bottom, 20) }]}>
       <SheetBar onCancel={props.onCancel} onConfirm={props.onConfirm} divider />
       <View style={styles.header} testID={`${testID}.title`}>
         {props.header}
