@@ -14,6 +14,7 @@ import location from './location';
 import login from './login';
 import message from './message';
 import oss from './oss';
+import periodLog from './periodLog';
 import project from './project';
 import projectReview from './projectReview';
 import speech from './speech';
@@ -37,6 +38,7 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  periodLog,
   techEvaluation,
   costTables,
   projectReview,

@@ -14,6 +14,8 @@ const info = {
   type: 1,
 };
 const edit = { type: 'edit', workDate: '2026-12-27' };
+const week = { workDate: '2026-12-02' };
+const month = { workDate: '2026-10' };
 
 testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
@@ -23,4 +25,12 @@ testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
   ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
   ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
+  ['WorkLogWeekWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogWeekWrite', undefined, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/queryLogByMyself'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
 ]);
