@@ -10,6 +10,7 @@ import clueWorkflow from './clueWorkflow';
 import contactBook from './contactBook';
 import control, { probe } from './control';
 import location from './location';
+import logFeedback from './logFeedback';
 import login from './login';
 import message from './message';
 import oss from './oss';
@@ -34,6 +35,7 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  logFeedback,
   techEvaluation,
   bench,
 ];

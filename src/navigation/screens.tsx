@@ -38,6 +38,8 @@ import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
+import { PutComment } from '@/screens/worklog/comments/PutComment';
+import { BoardUpvote, Upvote } from '@/screens/worklog/comments/UpvoterLists';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
@@ -118,9 +120,9 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   WorkItemListInfo: WorkItemInfoScreen,
   WorkLog: NotAvailableScreen,
   WorkLogBoard: NotAvailableScreen,
-  BoardUpvote: NotAvailableScreen,
-  Upvote: NotAvailableScreen,
-  PutComment: NotAvailableScreen,
+  BoardUpvote: BoardUpvote,
+  Upvote: Upvote,
+  PutComment: PutComment,
   MeetingCheckIn: NotAvailableScreen,
   CheckInWithBarCode: NotAvailableScreen,
   ProfileForm: NotAvailableScreen,
