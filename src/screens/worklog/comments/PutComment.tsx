@@ -48,18 +48,19 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
   const [groups, setGroups] = useState<CommentView[][]>([]);
   const [target, setTarget] = useState<ReplyTarget | null>(null);
   const [unfoldAll, setUnfoldAll] = useState(false);
-  // Every change of the screen's state folds the reply lists opened by a tap.
-  const [foldEpoch, setFoldEpoch] = useState(0);
+  // Counts the loads, so that a reload too folds the reply lists opened by a tap.
+  const [loads, setLoads] = useState(0);
   const input = useRef<TextInput>(null);
   const sending = useRef(false);
-
-  useEffect(() => setFoldEpoch((n) => n + 1), [text, target, unfoldAll, groups]);
 
   const load = useCallback(() => {
     if (!owner) return;
     daily
       .listAllCommentByOwner({ owners: [owner] })
-      .then((reply) => setGroups(readCommentGroups(reply.data.rows)))
+      .then((reply) => {
+        setGroups(readCommentGroups(reply.data.rows));
+        setLoads((n) => n + 1);
+      })
       .catch(logFailure('comment list'));
   }, [owner]);
 
@@ -124,6 +125,9 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
   };
 
   const cards = groups.flat();
+  // Every change of the screen's state (a typed character, a new target, the mark, a reload)
+  // creates the reply lists anew, which folds those opened by a tap.
+  const foldKey = [text, target?.commentId ?? '', unfoldAll, loads].join('|');
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -172,7 +176,7 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
                 <Text style={styles.content}>{comment.content}</Text>
                 <Text style={styles.time}>{comment.createTime}</Text>
                 <ReplyList
-                  key={foldEpoch}
+                  key={foldKey}
                   comment={comment}
                   flag={unfoldAll}
                   onReply={(reply) => answer(reply, true)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { daily } from '@/api';
 import { describeError } from '@/api/client';
@@ -56,55 +56,54 @@ export interface Upvotes {
 }
 
 /** The upvote figures and upvoters of an owner, loaded when shown and when the owner changes. */
-export function useUpvotes(ownerId: ServerId | undefined | null, ownerType: number | undefined) {
-  const [upvoted, setUpvoted] = useState(false);
+export function useUpvotes(
+  ownerId: ServerId | undefined | null,
+  ownerType: number | undefined,
+): Upvotes {
+  // Each successful toggle asks for a fresh load: the flag and the names clear at once.
+  const [round, setRound] = useState(0);
+  const known = hasId(ownerId) && ownerType !== undefined;
+  const key = known ? `${ownerType}:${String(ownerId)}:${round}` : '';
+  const [flag, setFlag] = useState({ key: '', upvoted: false });
+  const [names, setNames] = useState<{ key: string; list: Upvoter[] }>({ key: '', list: [] });
+  // The count record outlives a reload whose request fails.
   const [count, setCount] = useState<UpvoteCount | undefined>(undefined);
-  const [upvoters, setUpvoters] = useState<Upvoter[]>([]);
-  // Replies for an earlier owner, or after the card has gone, are dropped.
-  const generation = useRef(0);
-  const owner = useRef({ ownerId, ownerType });
-  owner.current = { ownerId, ownerType };
 
-  const load = useCallback(() => {
-    const { ownerId: id, ownerType: type } = owner.current;
-    const mine = ++generation.current;
-    setUpvoted(false);
-    setUpvoters([]);
-    if (!hasId(id) || type === undefined) return;
+  useEffect(() => {
+    if (!hasId(ownerId) || ownerType === undefined) return;
+    const loadKey = `${ownerType}:${String(ownerId)}:${round}`;
+    // Replies for an earlier owner or round, or after the card has gone, are dropped.
+    let current = true;
     daily
-      .getListFavorsCount({ ownerIds: [id], ownerType: type })
+      .getListFavorsCount({ ownerIds: [ownerId], ownerType })
       .then((reply) => {
-        if (generation.current !== mine) return;
-        const record = readUpvoteCount(reply.data.rows, id);
+        if (!current) return;
+        const record = readUpvoteCount(reply.data.rows, ownerId);
         setCount(record);
-        setUpvoted(record?.currentUserIsFavors ?? false);
+        setFlag({ key: loadKey, upvoted: record?.currentUserIsFavors ?? false });
       })
       .catch(logFailure('upvote count'));
     daily
-      .getListFavors({ ownerId: id, ownerType: type })
+      .getListFavors({ ownerId, ownerType })
       .then((reply) => {
-        if (generation.current === mine) setUpvoters(readUpvoters(reply.data.rows));
+        if (current) setNames({ key: loadKey, list: readUpvoters(reply.data.rows) });
       })
       .catch(logFailure('upvoters'));
-  }, []);
-
-  useEffect(() => {
-    load();
     return () => {
-      generation.current += 1;
+      current = false;
     };
-  }, [load, ownerId, ownerType]);
+  }, [ownerId, ownerType, round]);
 
-  const toggle = useCallback(() => {
-    const { ownerId: id, ownerType: type } = owner.current;
-    if (!hasId(id) || type === undefined) return;
+  const upvoted = key !== '' && flag.key === key && flag.upvoted;
+  const upvoters = key !== '' && names.key === key ? names.list : [];
+
+  const toggle = () => {
+    if (!hasId(ownerId) || ownerType === undefined) return;
     const send = upvoted ? daily.deleteFavors : daily.addFavorInfo;
-    send({ ownerId: id, ownerType: type })
-      .then(() => {
-        if (owner.current.ownerId === id) load();
-      })
+    send({ ownerId, ownerType })
+      .then(() => setRound((n) => n + 1))
       .catch(logFailure('upvote'));
-  }, [upvoted, load]);
+  };
 
-  return { upvoted, count, upvoters, toggle } satisfies Upvotes;
+  return { upvoted, count, upvoters, toggle };
 }
