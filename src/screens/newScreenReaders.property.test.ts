@@ -26,7 +26,8 @@ import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClu
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
-import { readDeptOptions, readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
+import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
+import { readDeptOptions } from '@/screens/worklog/write/departments';
 import { readHours } from '@/screens/worklog/write/hours';
 import { readProjectLists, readStages } from '@/screens/worklog/write/projectList';
 
