@@ -40,6 +40,7 @@ import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
 import { PutComment } from '@/screens/worklog/comments/PutComment';
 import { BoardUpvote, Upvote } from '@/screens/worklog/comments/UpvoterLists';
+import { WorkLog } from '@/screens/worklog/view/WorkLog';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
@@ -118,7 +119,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   WorkItemList: WorkItemList,
   WorkItemInfo: WorkItemInfoScreen,
   WorkItemListInfo: WorkItemInfoScreen,
-  WorkLog: NotAvailableScreen,
+  WorkLog: WorkLog,
   WorkLogBoard: NotAvailableScreen,
   BoardUpvote: BoardUpvote,
   Upvote: Upvote,

@@ -10,10 +10,10 @@ import type { HomeTabParamList } from '@/navigation/types';
 import { TOURIST_USER_KEY } from '@/providers/AuthProvider';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 import { ProfileScreen } from '@/screens/profile/Profile';
+import { WorklogTab } from '@/screens/worklog/WorklogTab';
 
 import { TabBar } from './TabBar';
 import { isTouristFlag } from './tabs';
-import { WorklogPlaceholder } from './WorklogPlaceholder';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -51,7 +51,7 @@ export function HomeScreen() {
       )}
     >
       <Tab.Screen name="Clue" component={ClueScreen} options={{ title: '线索' }} />
-      <Tab.Screen name="Worklog" component={WorklogPlaceholder} options={{ title: '工作' }} />
+      <Tab.Screen name="Worklog" component={WorklogTab} options={{ title: '工作' }} />
       <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: '我的' }} />
     </Tab.Navigator>
   );

@@ -4,9 +4,15 @@
 import { readNumber, readRecord } from '@/api/read';
 import type { LogCalendarStatus } from '@/api/types';
 
-import { isCode } from '../logTags';
+import {
+  daysAfterThisWeek,
+  readPeriodStatuses,
+  weekMarksByThursday,
+  type PeriodStatus,
+  type WeekMarkResult,
+} from '../calendar/weeks';
 
-import { addDays, mondayOf, sundayOf, thursdayOf } from './viewRules';
+import { addDays, mondayOf } from './viewRules';
 
 export const SELECTION_COLOR = '#1890FF';
 
@@ -101,48 +107,19 @@ export function dayCalendarMarks(
   };
 }
 
-/** One week's status as the week statistics send it. */
-export interface PeriodStatus {
-  date: string;
-  logStatus: unknown;
-  submitType: unknown;
-}
-
+/** The week statistics' `weekStatuses`; undefined when the reply has no list. */
 export function readWeekStatuses(rows: unknown): PeriodStatus[] | undefined {
   const list = readRecord(rows).weekStatuses;
-  if (!Array.isArray(list)) return undefined;
-  return list.flatMap((entry: unknown) => {
-    const r = readRecord(entry);
-    return typeof r.date === 'string' && r.date !== ''
-      ? [{ date: r.date, logStatus: r.logStatus, submitType: r.submitType }]
-      : [];
-  });
+  return Array.isArray(list) ? readPeriodStatuses(list) : undefined;
 }
 
-const isNone = (v: unknown) => v === null || v === undefined;
-
-/**
- * The colour of a week's mark: the last rule that applies wins; "transparent" for a week
- * without a log; undefined when no rule applies.
- */
-export function weekMarkColor(status: PeriodStatus): string | undefined {
-  let color: string | undefined;
-  if (isNone(status.logStatus) && isNone(status.submitType)) color = 'transparent';
-  if (isCode(status.logStatus, 0) && isCode(status.submitType, 1)) color = '#1890FF';
-  if (isCode(status.logStatus, 1)) color = '#F16464';
-  if (isCode(status.submitType, 2)) color = '#FFB648';
-  if (isCode(status.logStatus, 2)) color = '#CC77FC';
-  return color;
-}
-
-/** Week marks on their ISO Thursdays; a later list's entry replaces where one of its rules applies. */
+/** The Thursday marks of the lists in order: a later list's entry replaces where a rule applies. */
 export function weekMarks(lists: readonly (readonly PeriodStatus[])[]): Record<string, string> {
+  let marks: Record<string, WeekMarkResult> = {};
+  for (const list of lists) marks = weekMarksByThursday(list, marks);
   const out: Record<string, string> = {};
-  for (const list of lists) {
-    for (const status of list) {
-      const color = weekMarkColor(status);
-      if (color) out[thursdayOf(status.date)] = color;
-    }
+  for (const [thursday, mark] of Object.entries(marks)) {
+    out[thursday] = 'color' in mark ? mark.color : 'transparent';
   }
   return out;
 }
@@ -168,5 +145,7 @@ export function weekCalendarMarks(
       ...(i === 3 && marks[day] ? { marked: true, dotColor: marks[day] } : {}),
     };
   }
-  return { ...out, ...disabledAfter(sundayOf(today)) };
+  for (const day of daysAfterThisWeek(today))
+    out[day] = { disabled: true, disableTouchEvent: true };
+  return out;
 }

@@ -6,11 +6,10 @@ import { readNumber } from '@/api/read';
 import { dayText } from '@/components/form/dateField';
 import { pad2 } from '@/components/wheel/dateWheel';
 
+import { isoWeekNumber, mondayOf, sundayOf, weekSwipeSelection } from '../calendar/weeks';
 import { isCode, type LogKind } from '../logTags';
 
 // ---- days ----
-
-const MS_PER_DAY = 86400000;
 
 /** The local date of a "YYYY-MM-DD" text (no checks: the viewer's dates are its own). */
 function dateOf(day: string): Date {
@@ -24,21 +23,7 @@ export function addDays(day: string, n: number): string {
   return dayText(date);
 }
 
-/** 1 Monday … 7 Sunday. */
-const isoWeekday = (day: string) => ((dateOf(day).getDay() + 6) % 7) + 1;
-
-/** The Monday of the ISO week that holds the day. */
-export const mondayOf = (day: string) => addDays(day, 1 - isoWeekday(day));
-export const thursdayOf = (day: string) => addDays(day, 4 - isoWeekday(day));
-export const sundayOf = (day: string) => addDays(day, 7 - isoWeekday(day));
-
-/** The ISO week number (weeks from Monday; week 1 holds the year's first Thursday). */
-export function isoWeekNumber(day: string): number {
-  const thursday = dateOf(thursdayOf(day));
-  const jan1 = new Date(thursday.getFullYear(), 0, 1);
-  const days = Math.round((thursday.getTime() - jan1.getTime()) / MS_PER_DAY);
-  return Math.floor(days / 7) + 1;
-}
+export { isoWeekNumber, mondayOf, sundayOf };
 
 export const monthOf = (day: string) => day.slice(0, 7);
 export const yearOf = (day: string) => day.slice(0, 4);
@@ -190,8 +175,8 @@ export function markMonths(selected: string, monthDate: string): string[] {
  * when the first is a Sunday (so the week shown lies in that month).
  */
 export function monthChangeDay(month: string, weekly: boolean): string {
-  const first = `${month}-01`;
-  return weekly && isoWeekday(first) === 7 ? `${month}-02` : first;
+  const [year, m] = month.split('-').map(Number);
+  return weekly ? weekSwipeSelection(year ?? 1970, m ?? 1).selected : `${month}-01`;
 }
 
 // ---- the log header and content ----
