@@ -11,6 +11,7 @@ import contactBook from './contactBook';
 import control, { probe } from './control';
 import location from './location';
 import logFeedback from './logFeedback';
+import logViews from './logViews';
 import login from './login';
 import message from './message';
 import oss from './oss';
@@ -36,6 +37,7 @@ export const modules: AnyRouteModule[] = [
   location,
   workLog,
   logFeedback,
+  logViews,
   techEvaluation,
   bench,
 ];
