@@ -1,7 +1,7 @@
 // What the three log writers share around their content: the own header bar on iOS, the
 // 暂存 / 提交 bar, the guard against leaving with unsaved input and the wheel panel.
 
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   usePreventRemove,
   type NavigationProp,
