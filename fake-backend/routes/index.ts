@@ -15,6 +15,7 @@ import logViews from './logViews';
 import login from './login';
 import message from './message';
 import oss from './oss';
+import periodLog from './periodLog';
 import project from './project';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
@@ -38,6 +39,7 @@ export const modules: AnyRouteModule[] = [
   workLog,
   logFeedback,
   logViews,
+  periodLog,
   techEvaluation,
   bench,
 ];

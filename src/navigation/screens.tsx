@@ -80,8 +80,14 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   CreateProjectAssessSelectAssessor: NotAvailableScreen,
   ProjectAssessList: NotAvailableScreen,
   WorkLogWrite: lazyScreen(() => import('@/screens/worklog/write/WorkLogWrite'), 'WorkLogWrite'),
-  WorkLogWeekWrite: NotAvailableScreen,
-  WorkLogMonthWrite: NotAvailableScreen,
+  WorkLogWeekWrite: lazyScreen(
+    () => import('@/screens/worklog/write/WorkLogWeekWrite'),
+    'WorkLogWeekWrite',
+  ),
+  WorkLogMonthWrite: lazyScreen(
+    () => import('@/screens/worklog/write/WorkLogMonthWrite'),
+    'WorkLogMonthWrite',
+  ),
   WorkItemList: lazyScreen(() => import('@/screens/worklog/write/WorkItemList'), 'WorkItemList'),
   WorkItemInfo: lazyScreen(() => import('@/screens/worklog/write/WorkItemInfoScreen'), 'WorkItemInfoScreen'),
   WorkItemListInfo: lazyScreen(() => import('@/screens/worklog/write/WorkItemInfoScreen'), 'WorkItemInfoScreen'),

@@ -27,13 +27,21 @@ import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/fra
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
 import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
-import { readDeptOptions } from '@/screens/worklog/write/departments';
+import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
+import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
 import { readCommentGroups } from '@/screens/worklog/comments/comments';
 import { upvotersFromLists } from '@/screens/worklog/comments/UpvoterLists';
 import { readUpvoteCount, readUpvoters } from '@/screens/worklog/feedback/upvotes';
 import { readDayStatuses, readWeekStatuses } from '@/screens/worklog/view/calendarMarks';
 import { readShownLog } from '@/screens/worklog/view/logRecord';
 import { preferredKind } from '@/screens/worklog/view/viewRules';
+import { readDeptOptions } from '@/screens/worklog/write/departments';
+import {
+  readEntries,
+  readMonthLog,
+  readWeekLog,
+  statusOn,
+} from '@/screens/worklog/write/periodLog';
 import { readHours } from '@/screens/worklog/write/hours';
 import { readProjectLists, readStages } from '@/screens/worklog/write/projectList';
 
@@ -135,6 +143,22 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       })),
   ],
   ['readDeptOptions', readDeptOptions],
+  // Entries and their files carry the server's further fields back unchanged: only what the
+  // writers read is checked.
+  [
+    'readEntries',
+    (rows) =>
+      readEntries(rows).map((e) => [
+        e.content,
+        e.userDeptId ?? 'none',
+        e.files.map((f) => f.fileType),
+      ]),
+  ],
+  ['readWeekLog', (rows) => readWeekLog(rows)?.details.length ?? 0],
+  ['readMonthLog', (rows) => readMonthLog(rows)?.details.length ?? 0],
+  ['statusOn', (rows) => statusOn(rows, '2026-12-07') ?? null],
+  ['readPeriodStatuses', readPeriodStatuses],
+  ['readMonthStatuses', (rows) => readMonthStatuses(rows).map((s) => s ?? 'none')],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {

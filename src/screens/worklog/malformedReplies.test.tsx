@@ -18,6 +18,8 @@ const dayLog = { logType: 'dailyLog', logDate: '2026-12-10' };
 const weekLog = { logType: 'weeklyLog', logDate: '2026-12-10' };
 const monthLog = { logType: 'monthlyLog', logDate: '2026-12' };
 const comments = { logtype: 1, ownerId: 9004 };
+const week = { workDate: '2026-12-02' };
+const month = { workDate: '2026-10' };
 
 testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
@@ -39,4 +41,12 @@ testEveryShape(backend, [
   ['WorkLog', monthLog, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
   ['WorkLog', monthLog, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
   ['PutComment', comments, 'POST', '/logbook/commentInfo/treeAllCommentByOwner'],
+  ['WorkLogWeekWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogWeekWrite', undefined, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/queryLogByMyself'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
 ]);

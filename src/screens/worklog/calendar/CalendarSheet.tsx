@@ -4,6 +4,8 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { horizontalSwipeArea } from '@/platform/swipeArea';
+
 import '../calendarLocale';
 import { SheetBar } from '../SheetBar';
 
@@ -14,7 +16,7 @@ export interface CalendarSheetProps {
   header: ReactNode;
   /** A day of the month to show when the sheet opens. */
   current: string;
-  /** A new value puts the calendar back on `current` (after a month change that failed). */
+  /** A new value puts the calendar back on `current` (after a failed month change, a link back). */
   resetKey?: string | number;
   markedDates: MarkedDates;
   /** "period" for the week calendars; single-day marks otherwise. */
@@ -36,13 +38,13 @@ export function CalendarSheet(props: CalendarSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const testID = props.testID ?? 'log-calendar';
   return (
-    <View style={[styles.sheet, { paddingBottom: Math.max(bottom, 20) }]}>
+    <View style={[styles.sheet, horizontalSwipeArea, { paddingBottom: Math.max(bottom, 20) }]}>
       <SheetBar onCancel={props.onCancel} onConfirm={props.onConfirm} divider />
       <View style={styles.header} testID={`${testID}.title`}>
         {props.header}
       </View>
       <Calendar
-        key={`${props.current.slice(0, 7)}-${props.resetKey ?? ''}`}
+        key={String(props.resetKey ?? '')}
         testID={testID}
         initialDate={props.current}
         firstDay={1}

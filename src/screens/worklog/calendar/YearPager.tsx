@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { horizontalSwipeArea } from '@/platform/swipeArea';
+
 import { offsetOfYear, PAGER_YEARS } from './monthPager';
 
 export interface YearPagerHandle {
@@ -41,6 +43,7 @@ export function YearPager({
     <ScrollView
       ref={scroll}
       testID={testID}
+      style={horizontalSwipeArea}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { horizontalSwipeArea } from '@/platform/swipeArea';
+
 import { offsetOfYear, PAGER_YEARS } from './monthPager';
 import type { YearPagerProps } from './YearPager';
 
@@ -59,6 +61,7 @@ export function YearPager({
     <ScrollView
       ref={scroll}
       testID={testID}
+      style={horizontalSwipeArea}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

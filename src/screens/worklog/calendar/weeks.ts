@@ -141,3 +141,67 @@ export function weekMarksByThursday(
   }
   return marks;
 }
+
+/** One day's marks in a week calendar (period marking). */
+export interface WeekDayMark {
+  marked?: boolean;
+  dotColor?: string;
+  selected?: boolean;
+  color?: string;
+  textColor?: string;
+  startingDay?: boolean;
+  endingDay?: boolean;
+  disabled?: boolean;
+  disableTouchEvent?: boolean;
+}
+
+const SELECTED_WEEK = '#1890FF';
+
+/**
+ * The marked dates of a week calendar, later layers replacing earlier ones for a day: the week
+ * marks (with `lockReported`, every day of a reported week takes no touch); the selected week
+ * as one period, its Thursday with the week's dot; the days after the current week.
+ */
+export function weekCalendarMarks(input: {
+  marks: Record<string, WeekMarkResult>;
+  selectedDate: string;
+  today: string;
+  lockReported?: boolean;
+}): Record<string, WeekDayMark> {
+  const out: Record<string, WeekDayMark> = {};
+  for (const [thursday, mark] of Object.entries(input.marks)) {
+    if ('unmarked' in mark) {
+      out[thursday] = { marked: false, dotColor: 'transparent' };
+      continue;
+    }
+    if (input.lockReported) {
+      for (const day of weekDays(thursday)) out[day] = { disabled: true, disableTouchEvent: true };
+    }
+    out[thursday] = {
+      marked: true,
+      dotColor: mark.color,
+      ...(input.lockReported ? { disabled: true, disableTouchEvent: true } : {}),
+    };
+  }
+  if (input.selectedDate) {
+    const days = weekDays(input.selectedDate);
+    days.forEach((day, i) => {
+      const thursdayMark = i === 3 ? input.marks[day] : undefined;
+      out[day] = {
+        selected: true,
+        color: SELECTED_WEEK,
+        textColor: '#FFFFFF',
+        startingDay: i === 0,
+        endingDay: i === 6,
+        disableTouchEvent: true,
+        ...(thursdayMark && 'color' in thursdayMark
+          ? { marked: true, dotColor: thursdayMark.color }
+          : { dotColor: 'transparent' }),
+      };
+    });
+  }
+  for (const day of daysAfterThisWeek(input.today)) {
+    out[day] = { disabled: true, disableTouchEvent: true };
+  }
+  return out;
+}

@@ -126,6 +126,39 @@ describe('WorkLog', () => {
     );
   });
 
+  it.each([
+    [
+      { logType: 'weeklyLog', logDate: '2026-12-02' },
+      '2026-11-30至2026-12-06周报',
+      '本周工作',
+      '确认删除该条周报?',
+      '/logbook/v2/weekLog/delete',
+      { weekLogId: 7001 },
+    ],
+    [
+      { logType: 'monthlyLog', logDate: '2026-10' },
+      '2026-10月报',
+      '本月工作',
+      '确认删除该条月报?',
+      '/logbook/v2/monthLog/delete',
+      { monthLogId: 8001 },
+    ],
+  ])(
+    '%j: the card, then 删除 names the kind and sends its id',
+    async (params, title, heading, question, path, body) => {
+      jest.mocked(showAlert).mockImplementation((_t, _m, buttons) => buttons?.[1]?.onPress?.());
+      await openAppRoute('WorkLog', params);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      await userEvent.press(screen.getByRole('button', { name: '删除' }));
+      expect(jest.mocked(showAlert).mock.calls[0]?.[0]).toBe(question);
+      await waitFor(() => expect(bodies(path)).toEqual([body]));
+      expect(
+        await screen.findByText(heading === '本周工作' ? '暂无周报' : '暂无月报'),
+      ).toBeOnTheScreen();
+    },
+  );
+
   it('shows the month figures in 统计', async () => {
     await openDay('2026-12-10');
     await screen.findByText('2026-12-10日报');

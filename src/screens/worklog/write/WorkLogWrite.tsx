@@ -526,7 +526,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
         <SheetOverlay onClose={() => setSheetOpen(false)} closeLabel="关闭日期选择">
           <CalendarSheet
             current={`${sheetMonth}-01`}
-            resetKey={calendarReset}
+            resetKey={`${sheetMonth}-${calendarReset}`}
             markedDates={dayMarks(dayStatuses, sheetMonth, selectedDate, today)}
             header={
               <CalendarTitle
