@@ -6,7 +6,7 @@ import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
 import { closeSpeechListeners } from './routes/speech';
-import { takeInjectedFailure } from './routes/control';
+import { takeInjectedFailure, waitForHold } from './routes/control';
 import { seedCore } from './seed';
 import type {
   Context,
@@ -325,6 +325,7 @@ async function startInstance(
         return;
       }
 
+      if (!control) await waitForHold(inst, record.method, record.path, record.body);
       for (const route of table.routes) {
         if (route.method !== record.method) continue;
         const m = route.pattern.exec(record.path);

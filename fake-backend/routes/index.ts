@@ -11,6 +11,8 @@ import contactBook from './contactBook';
 import control, { probe } from './control';
 import costTables from './costTables';
 import location from './location';
+import logFeedback from './logFeedback';
+import logViews from './logViews';
 import login from './login';
 import message from './message';
 import oss from './oss';
@@ -38,6 +40,8 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  logFeedback,
+  logViews,
   periodLog,
   techEvaluation,
   costTables,

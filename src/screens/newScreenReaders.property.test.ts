@@ -39,6 +39,12 @@ import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm'
 import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
 import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
 import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
+import { readCommentGroups } from '@/screens/worklog/comments/comments';
+import { upvotersFromLists } from '@/screens/worklog/comments/UpvoterLists';
+import { readUpvoteCount, readUpvoters } from '@/screens/worklog/feedback/upvotes';
+import { readDayStatuses, readWeekStatuses } from '@/screens/worklog/view/calendarMarks';
+import { readShownLog } from '@/screens/worklog/view/logRecord';
+import { preferredKind } from '@/screens/worklog/view/viewRules';
 import { readDeptOptions } from '@/screens/worklog/write/departments';
 import {
   readEntries,
@@ -223,6 +229,62 @@ it('an edit record of any shape gives the clue form sound lists', () => {
         true,
       );
       expect(Array.isArray(form.cooperateChannels)).toBe(true);
+    }),
+    { numRuns: 400 },
+  );
+});
+
+/** The drawn parts of a shown log (its record is kept whole for the header). */
+const shownParts = (log: ReturnType<typeof readShownLog>) =>
+  log && {
+    deleteId: log.deleteId,
+    ownerId: log.ownerId,
+    projects: log.projects,
+    details: log.details,
+  };
+
+/** Replies of the log viewer and the comment screen, with the keys they read likely to appear. */
+const LOG_VIEW_KEYS = [
+  'projects',
+  'stages',
+  'files',
+  'weekLogDetails',
+  'monthLogDetails',
+  'comments',
+  'children',
+  'favorNicknames',
+  'favorAvatars',
+  'preferenceItem',
+  'dailyLogStatus',
+  'weekStatuses',
+  '42',
+];
+const logViewReply = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...LOG_VIEW_KEYS), tie('value'), { maxKeys: 5 }),
+  ),
+})).value;
+
+const LOG_VIEW_READERS: [string, (rows: unknown) => unknown][] = [
+  ['readShownLog daily', (rows) => shownParts(readShownLog(1, rows))],
+  ['readShownLog weekly', (rows) => shownParts(readShownLog(2, rows))],
+  ['readShownLog monthly', (rows) => shownParts(readShownLog(3, rows))],
+  ['readCommentGroups', readCommentGroups],
+  ['readUpvoteCount', (rows) => readUpvoteCount(rows, 42)],
+  ['readUpvoters', readUpvoters],
+  ['upvotersFromLists', upvotersFromLists],
+  ['preferredKind', preferredKind],
+  ['readDayStatuses', (rows) => readDayStatuses(rows)?.filter((s) => s !== null)],
+  ['readWeekStatuses', readWeekStatuses],
+];
+
+it.each(LOG_VIEW_READERS)('%s reads any reply', (_name, read) => {
+  fc.assert(
+    fc.property(logViewReply, (rows) => {
+      expect(listsAreSound(read(rows))).toBe(true);
     }),
     { numRuns: 400 },
   );
