@@ -38,6 +38,8 @@ import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
+import { CheckInWithBarCodeScreen } from '@/screens/worklog/checkIn/CheckInWithBarCode';
+import { MeetingCheckInScreen } from '@/screens/worklog/checkIn/MeetingCheckIn';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
@@ -121,8 +123,8 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   BoardUpvote: NotAvailableScreen,
   Upvote: NotAvailableScreen,
   PutComment: NotAvailableScreen,
-  MeetingCheckIn: NotAvailableScreen,
-  CheckInWithBarCode: NotAvailableScreen,
+  MeetingCheckIn: MeetingCheckInScreen,
+  CheckInWithBarCode: CheckInWithBarCodeScreen,
   ProfileForm: NotAvailableScreen,
   ChangePhoneNumber: NotAvailableScreen,
   ChangePassword: NotAvailableScreen,
