@@ -11,6 +11,7 @@ import contactBook from './contactBook';
 import control, { probe } from './control';
 import location from './location';
 import login from './login';
+import meeting from './meeting';
 import message from './message';
 import oss from './oss';
 import project from './project';
@@ -34,6 +35,7 @@ export const modules: AnyRouteModule[] = [
   message,
   location,
   workLog,
+  meeting,
   techEvaluation,
   bench,
 ];
