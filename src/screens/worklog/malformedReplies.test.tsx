@@ -23,4 +23,5 @@ testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
   ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
   ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
+  ['MeetingCheckIn', undefined, 'GET', '/logbook/signin/signinSelect'],
 ]);
