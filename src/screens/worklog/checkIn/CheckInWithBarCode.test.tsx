@@ -60,6 +60,8 @@ jest.mock('@/platform/drawing/DrawingSurface', () => {
           measureText: async (text: string) => text.length * 16,
           toDataURL: async (type: string, quality: number) => `"data:${type};base64,${quality}"`,
         });
+        // Once per surface, as a real one reports itself ready.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
       return <View testID={props.testID} />;
     },
