@@ -9,10 +9,12 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installLogRedaction } from '@/platform/logRedaction';
+import { keepSwipesInApp } from '@/platform/swipeArea';
 import { installTextDefaults } from '@/textDefaults';
 
 installLogRedaction();
 installTextDefaults();
+keepSwipesInApp();
 dayjs.locale('zh-cn');
 dayjs.extend(relativeTime);
 dayjs.extend(isoWeek);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { LogCalendarStatus } from '@/api/types';
+import { horizontalSwipeArea } from '@/platform/swipeArea';
 
 import '../calendarLocale';
 import { SheetBar } from '../SheetBar';
@@ -33,7 +34,7 @@ export function DateSheet(props: DateSheetProps) {
         accessibilityRole="button"
         accessibilityLabel="关闭日期选择"
       />
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, horizontalSwipeArea]}>
         <SheetBar onCancel={props.onCancel} onConfirm={props.onConfirm} divider />
         <Calendar
           key={`${props.sheetMonth}-${props.resetKey}`}
