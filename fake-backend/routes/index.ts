@@ -14,6 +14,7 @@ import location from './location';
 import logFeedback from './logFeedback';
 import logViews from './logViews';
 import login from './login';
+import meeting from './meeting';
 import message from './message';
 import oss from './oss';
 import periodLog from './periodLog';
@@ -43,6 +44,7 @@ export const modules: AnyRouteModule[] = [
   logFeedback,
   logViews,
   periodLog,
+  meeting,
   techEvaluation,
   costTables,
   projectReview,
