@@ -13,6 +13,7 @@ import location from './location';
 import login from './login';
 import message from './message';
 import oss from './oss';
+import profile from './profile';
 import project from './project';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
@@ -32,6 +33,7 @@ export const modules: AnyRouteModule[] = [
   oss,
   login,
   message,
+  profile,
   location,
   workLog,
   techEvaluation,

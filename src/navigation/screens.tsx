@@ -38,6 +38,9 @@ import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
+import { ChangePasswordScreen } from '@/screens/profile/ChangePassword';
+import { ChangePhoneNumberScreen } from '@/screens/profile/ChangePhoneNumber';
+import { ProfileFormScreen } from '@/screens/profile/ProfileForm';
 import { WorkItemInfoScreen } from '@/screens/worklog/write/WorkItemInfoScreen';
 import { WorkItemList } from '@/screens/worklog/write/WorkItemList';
 import { WorkLogWrite } from '@/screens/worklog/write/WorkLogWrite';
@@ -123,9 +126,9 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   PutComment: NotAvailableScreen,
   MeetingCheckIn: NotAvailableScreen,
   CheckInWithBarCode: NotAvailableScreen,
-  ProfileForm: NotAvailableScreen,
-  ChangePhoneNumber: NotAvailableScreen,
-  ChangePassword: NotAvailableScreen,
+  ProfileForm: ProfileFormScreen,
+  ChangePhoneNumber: ChangePhoneNumberScreen,
+  ChangePassword: ChangePasswordScreen,
   Message: NotAvailableScreen,
   Notification: NotAvailableScreen,
   CommentsNotification: NotAvailableScreen,
