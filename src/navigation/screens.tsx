@@ -38,6 +38,10 @@ import { UploadTest } from '@/screens/common/UploadTest';
 import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 import { ResetPasswordScreen } from '@/screens/login/ResetPassword';
+import { CommentsNotification } from '@/screens/message/CommentsNotification';
+import { FavorsNotification } from '@/screens/message/FavorsNotification';
+import { Message } from '@/screens/message/Message';
+import { Notification } from '@/screens/message/Notification';
 import { ChangePasswordScreen } from '@/screens/profile/ChangePassword';
 import { ChangePhoneNumberScreen } from '@/screens/profile/ChangePhoneNumber';
 import { ProfileFormScreen } from '@/screens/profile/ProfileForm';
@@ -129,8 +133,8 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   ProfileForm: ProfileFormScreen,
   ChangePhoneNumber: ChangePhoneNumberScreen,
   ChangePassword: ChangePasswordScreen,
-  Message: NotAvailableScreen,
-  Notification: NotAvailableScreen,
-  CommentsNotification: NotAvailableScreen,
-  FavorsNotification: NotAvailableScreen,
+  Message: Message,
+  Notification: Notification,
+  CommentsNotification: CommentsNotification,
+  FavorsNotification: FavorsNotification,
 };
