@@ -6,16 +6,19 @@ import { StyleSheet } from 'react-native';
 import { describeError } from '@/api/client';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { UnreadBadge } from '@/components/UnreadBadge';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { HomeTabParamList } from '@/navigation/types';
 import { TOURIST_USER_KEY } from '@/providers/AuthProvider';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
-import { ProfileScreen } from '@/screens/profile/Profile';
 
 import { TabBar } from './TabBar';
 import { isTouristFlag } from './tabs';
 import { WorklogPlaceholder } from './WorklogPlaceholder';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Start-up draws the first tab; the others load beside it.
+const ProfileScreen = lazyScreen(() => import('@/screens/profile/Profile'), 'ProfileScreen');
 
 /** The three main areas under one tab bar; all three stay mounted while signed in. */
 export function HomeScreen() {
