@@ -20,6 +20,8 @@ interface MessageState {
   lists: Record<TypeCode, FakeMessage[]>;
   /** Quick replies received, in order. */
   replies: Record<string, unknown>[];
+  /** Holds back the next list answers, one delay each, so a test can act while one is on its way. */
+  listDelaysMs: number[];
   /** Held back before the unread answer, so a test can act while it is on its way. */
   unreadDelayMs: number;
 }
@@ -52,6 +54,7 @@ export default defineModule<MessageState>({
     },
     lists: { '1': seedFavors(), '2': seedComments(), '6': seedNotifications() },
     replies: [],
+    listDelaysMs: [],
     unreadDelayMs: 0,
   }),
   routes(r) {
@@ -81,7 +84,9 @@ export default defineModule<MessageState>({
 
     // Pages of one type, newest first; `total` counts the whole type. Jump targets that point
     // at this server get its address.
-    r.post('/subscriber/list', (req, { inst, state }) => {
+    r.post('/subscriber/list', async (req, { inst, state }) => {
+      const delay = state.listDelaysMs.shift() ?? 0;
+      if (delay > 0) await new Promise((done) => setTimeout(done, delay));
       const body = fieldsOf(req);
       if (!isType(body.messageType)) return fail('消息类型错误');
       const pageNum = pageArg(body.pageNum, 1);
@@ -119,11 +124,14 @@ export default defineModule<MessageState>({
       return condition ? ok(condition) : fail('日志不存在');
     });
 
-    // Test control: the messages of one type (`{ type, count }` makes that many plain ones).
+    // Test control: the messages of one type (`{ type, count }` makes that many plain ones),
+    // and `{ delaysMs }` holds back the next list answers.
     r.post(
       '/__fake/messages',
       (req, { state }) => {
-        const { type, count } = fieldsOf(req);
+        const { type, count, delaysMs } = fieldsOf(req);
+        if (Array.isArray(delaysMs)) state.listDelaysMs = delaysMs.map((d) => Number(d) || 0);
+        if (type === undefined) return ok(state.listDelaysMs.length);
         if (!isType(type)) return fail('type missing');
         const n = pageArg(count, 0);
         state.lists[type] = Array.from({ length: n }, (_, i) => ({

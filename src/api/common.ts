@@ -1,12 +1,6 @@
 import { apiClient, progressReporter, type ApiReply } from './client';
 import { urlOnEnv, type EnvName } from './environments';
-import {
-  readList,
-  readNumber,
-  readOptionalText,
-  readRecord,
-  type UnknownRecord,
-} from './read';
+import { readList, readNumber, readOptionalText, readRecord, type UnknownRecord } from './read';
 import {
   inPath,
   MULTIPART_HEADERS,
@@ -76,10 +70,7 @@ export async function getUnreadMsgCount(): Promise<number> {
   }, 0);
 }
 
-function summaryEntry(
-  records: UnknownRecord[],
-  messageType: string,
-): MessageSummaryEntry | null {
+function summaryEntry(records: UnknownRecord[], messageType: string): MessageSummaryEntry | null {
   const record = records.find((r) => r.messageType === messageType);
   if (!record) return null;
   const last = readRecord(record.lastMessage);
