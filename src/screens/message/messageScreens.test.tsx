@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation, openAppRoute } from '../../../test/appRoute';
@@ -152,7 +152,7 @@ describe('the message lists', () => {
     await openAppRoute('Notification');
     await waitFor(() => expect(received('POST', '/subscriber/list')).toHaveLength(1));
     messageState().lists['6'] = messageState().lists['6']!.slice(1, 3);
-    fireEvent(screen.UNSAFE_getByType(require('react-native').RefreshControl), 'refresh');
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(await screen.findByText('《销售管理制度》')).toBeOnTheScreen();
     await act(() => new Promise((done) => setTimeout(done, 800)));
     expect(screen.queryByText('线索1')).toBeNull();
