@@ -24,6 +24,7 @@ import { ProfileScreen } from '@/screens/profile/Profile';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
+import { testEveryShape } from '../../test/wrongShapes';
 
 const backend = withFakeBackend();
 
@@ -273,4 +274,14 @@ describe('the Profile tab', () => {
       expect(screen.getByText('个人信息')).toBeOnTheScreen();
     },
   );
+});
+
+describe('the profile form and the message centre', () => {
+  testEveryShape(backend, [
+    ['ProfileForm', {}, 'GET', '/system/profile/info'],
+    ['Message', undefined, 'GET', '/subscriber/selectMessageCountOfUnRead'],
+    ['Notification', undefined, 'POST', '/subscriber/list'],
+    ['CommentsNotification', undefined, 'POST', '/subscriber/list'],
+    ['FavorsNotification', undefined, 'POST', '/subscriber/list'],
+  ]);
 });

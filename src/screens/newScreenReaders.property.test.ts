@@ -3,6 +3,7 @@
 // are kept whole for the save are checked in the fields the screens draw.
 import fc from 'fast-check';
 
+import { readMessageSummary } from '@/api/common';
 import { isRecord, readList } from '@/api/read';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
@@ -26,6 +27,8 @@ import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClu
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
+import { readBoardCondition } from '@/screens/message/messageJumps';
+import { readMessagePage, readMessageRecord } from '@/screens/message/messageRecords';
 import { readDeptOptions, readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
 import { readHours } from '@/screens/worklog/write/hours';
 import { readProjectLists, readStages } from '@/screens/worklog/write/projectList';
@@ -54,6 +57,14 @@ const KEYS = [
   'itemList',
   'detailList',
   'projectList',
+  'messageType',
+  'unReadCount',
+  'lastMessage',
+  'total',
+  'messageEventStream',
+  'finalMessage',
+  'replyInfo',
+  'content',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -128,6 +139,10 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       })),
   ],
   ['readDeptOptions', readDeptOptions],
+  ['readMessageSummary', readMessageSummary],
+  ['readMessageRecord', each(readMessageRecord)],
+  ['readMessagePage', readMessagePage],
+  ['readBoardCondition', readBoardCondition],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {
