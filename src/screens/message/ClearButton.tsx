@@ -12,7 +12,8 @@ export function ClearButton({ disabled, onPress }: ClearButtonProps) {
   return (
     <Pressable
       style={styles.button}
-      onPress={disabled ? undefined : onPress}
+      onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel="清空"
       aria-disabled={disabled}
