@@ -4,7 +4,8 @@ import { clueList } from './clueList';
 import { contacts } from './contacts';
 import { details } from './details';
 import { keystroke } from './keystroke';
+import { messages } from './messages';
 import { startup } from './startup';
 
 /** Every case, in the order they run and print. A new case is one module and one line here. */
-export const cases: BenchCase[] = [clueList, startup, details, keystroke, contacts];
+export const cases: BenchCase[] = [clueList, startup, details, keystroke, contacts, messages];

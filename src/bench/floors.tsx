@@ -4,6 +4,7 @@ import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
+import { MessagesFloor } from './MessagesFloor';
 
 /**
  * Benchmark build only: the least pages that do the same visible work as the app's screens, the
@@ -14,6 +15,7 @@ const FLOORS: Record<string, () => ReactElement> = {
   contacts: () => <ContactsFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
+  messages: () => <MessagesFloor />,
 };
 
 /** The floor the page was opened at, else the app itself. */

@@ -34,6 +34,7 @@ export const NotificationItem = memo(function NotificationItem({
     <View>
       <Text style={styles.time}>{getRelativeTimeStr(dateTime)}</Text>
       <Pressable
+        testID="notification-row"
         style={styles.card}
         onPress={link ? () => onPress(link) : undefined}
         android_ripple={{ color: '#EEEEEE' }}
