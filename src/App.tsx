@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { ActionSheet } from '@/components/ActionSheet';
+import { FLASH_DURATION, FlashBanner } from '@/components/FlashBanner';
 import { Spinner } from '@/components/Spinner';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestures';
@@ -18,8 +18,6 @@ import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 import { store } from '@/store';
-
-export const FLASH_DURATION = 1600;
 
 export default function App() {
   return (
@@ -49,7 +47,7 @@ export default function App() {
                     </MessageProvider>
                   </UserInfoProvider>
                 </AuthProvider>
-                <FlashMessage position="top" duration={FLASH_DURATION} />
+                <FlashBanner position="top" duration={FLASH_DURATION} />
                 <Spinner />
                 <ActionSheet />
                 <AlertHost />

@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 
 import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
+import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
+import { MessagesFloor } from './MessagesFloor';
 
 /**
  * Benchmark build only: the least pages that do the same visible work as the app's screens, the
@@ -13,8 +15,11 @@ import { KeystrokeFloor } from './KeystrokeFloor';
 const FLOORS: Record<string, () => ReactElement> = {
   'clue-list': () => <ClueListFloor />,
   contacts: () => <ContactsFloor />,
+  'cost-table': () => <CostTableFloor />,
+  'quotation-table': () => <QuotationTableFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
+  messages: () => <MessagesFloor />,
 };
 
 /** The floor named in the page's hash (#bench-floor=NAME). */
