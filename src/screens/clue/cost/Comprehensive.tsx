@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
