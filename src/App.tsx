@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -9,6 +8,7 @@ import { ActionSheet } from '@/components/ActionSheet';
 import { FLASH_DURATION, FlashBanner } from '@/components/FlashBanner';
 import { Spinner } from '@/components/Spinner';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestures';
 import { AppEntranceWrapper } from '@/navigation/AppEntranceWrapper';
 import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
@@ -22,7 +22,7 @@ import { store } from '@/store';
 export default function App() {
   return (
     <StoreProvider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <MenuProvider>
           <SafeAreaProvider>
             <SpinnerProvider>
@@ -33,16 +33,10 @@ export default function App() {
                       <AcceptEulaProvider>
                         <InterceptorsUpdater />
                         {process.env.EXPO_PUBLIC_E2E === '1' ? (
-                          // Browser-test build only: the rich-text bench at #richtext, and in
-                          // the benchmark build the floors at #bench-floor=NAME.
+                          // Browser-test build only: pages opened by the URL's hash.
                           // eslint-disable-next-line @typescript-eslint/no-require-imports
-                          require('@/components/richText/RichTextHarness').withRichTextHarness(
-                            process.env.EXPO_PUBLIC_BENCH === '1' ? (
-                              // eslint-disable-next-line @typescript-eslint/no-require-imports
-                              require('@/bench/floors').withBenchFloor(<AppEntranceWrapper />)
-                            ) : (
-                              <AppEntranceWrapper />
-                            ),
+                          require('@/navigation/testBuildPages').withTestBuildPage(
+                            <AppEntranceWrapper />,
                           )
                         ) : (
                           <AppEntranceWrapper />
@@ -61,7 +55,7 @@ export default function App() {
             </SpinnerProvider>
           </SafeAreaProvider>
         </MenuProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </StoreProvider>
   );
 }
