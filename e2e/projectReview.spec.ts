@@ -199,3 +199,14 @@ test('set a review person, where no screen leads', async ({ page, prod, pageErro
   ]);
   expect(pageErrors).toEqual([]);
 });
+
+test('a clue without pending reviews goes back to its reloaded details', async ({ page, prod }) => {
+  await openClue(page, 20);
+  await expect(button(page, /^更多操作/)).toBeVisible();
+  const loads = async () => (await prod.requests('GET', '/nclue/clue/clueDetail/20')).length;
+  const before = await loads();
+  await fromSheet(page, '项目评审');
+  await expect(page.getByText('当前无项目评审', { exact: true })).toBeVisible();
+  await expect(shown(page.getByText('线索详情', { exact: true }))).toBeVisible();
+  await expect.poll(loads).toBeGreaterThan(before);
+});
