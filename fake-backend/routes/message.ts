@@ -10,6 +10,12 @@ interface MessageState {
   lastMessage: Record<TypeCode, { sendTime: string; overview: string }>;
   /** Held back before the unread answer, so a test can act while it is on its way. */
   unreadDelayMs: number;
+  /**
+   * Socket nodes handed out in turn by the address route (`/websocket/{node}/`); empty hands out
+   * the plain address every time. A server may name another node on each ask.
+   */
+  nodes: string[];
+  addressAsks: number;
 }
 
 export const SOCKET_PATH = '/websocket/';
@@ -30,11 +36,15 @@ export default defineModule<MessageState>({
       '6': { sendTime: '2026-12-18 10:00:00', overview: '系统维护通知' },
     },
     unreadDelayMs: 0,
+    nodes: [],
+    addressAsks: 0,
   }),
   routes(r) {
-    r.get('/system/websocketNettyServerURL', (_req, { inst }) =>
-      ok({ url: `${inst.wsUrl}${SOCKET_PATH}` }),
-    );
+    r.get('/system/websocketNettyServerURL', (_req, { inst, state }) => {
+      const node = state.nodes.length ? state.nodes[state.addressAsks % state.nodes.length] : '';
+      state.addressAsks += 1;
+      return ok({ url: `${inst.wsUrl}${SOCKET_PATH}${node ? `${node}/` : ''}` });
+    });
 
     r.get('/subscriber/selectMessageCountOfUnRead', async (_req, { state }) => {
       if (state.unreadDelayMs > 0)
@@ -70,7 +80,8 @@ export default defineModule<MessageState>({
 
     // The token is the last segment of the path; an unknown one is turned away, as a real server would.
     r.ws(SOCKET_PATH, (socket, req, { core }) => {
-      const token = decodeURIComponent(req.path.slice(SOCKET_PATH.length));
+      // The token is the last segment, after the node where one was handed out.
+      const token = decodeURIComponent(req.path.slice(SOCKET_PATH.length).split('/').at(-1) ?? '');
       if (!core.tokens.has(token)) {
         socket.close(4001, 'unknown token');
         return;

@@ -1,7 +1,7 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { containedList, FlashList, type ListRenderItem } from '@/components/FlashList';
 import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
 
 import { ClueItemCard } from './ClueItemCard';
@@ -69,7 +69,7 @@ function ClueFlatListView({
   return (
     <FlashList
       testID="clue-list"
-      style={styles.list}
+      style={listStyle}
       data={clueList}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -104,3 +104,5 @@ const styles = StyleSheet.create({
   emptyImage: { width: 180, height: 180 },
   emptyText: { fontSize: 14, color: '#999999', marginTop: 8 },
 });
+
+const listStyle = { ...styles.list, ...containedList };
