@@ -18,6 +18,7 @@ import meeting from './meeting';
 import message from './message';
 import oss from './oss';
 import periodLog from './periodLog';
+import profile from './profile';
 import project from './project';
 import projectReview from './projectReview';
 import speech from './speech';
@@ -39,6 +40,7 @@ export const modules: AnyRouteModule[] = [
   oss,
   login,
   message,
+  profile,
   location,
   workLog,
   logFeedback,

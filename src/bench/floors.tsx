@@ -6,6 +6,7 @@ import { ContactsFloor } from './ContactsFloor';
 import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
+import { MessagesFloor } from './MessagesFloor';
 
 /**
  * Benchmark build only: the least pages that do the same visible work as the app's screens, the
@@ -18,6 +19,7 @@ const FLOORS: Record<string, () => ReactElement> = {
   'quotation-table': () => <QuotationTableFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
+  messages: () => <MessagesFloor />,
 };
 
 /** The floor named in the page's hash (#bench-floor=NAME). */

@@ -33,6 +33,7 @@ import { setFileStoreList, store } from '@/store';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
+import { testEveryShape } from '../../test/wrongShapes';
 
 const backend = withFakeBackend();
 
@@ -477,4 +478,14 @@ describe('the quick entry', () => {
       expect(screen.getByText('项目图片/视频')).toBeOnTheScreen();
     },
   );
+});
+
+describe('the profile form and the message centre', () => {
+  testEveryShape(backend, [
+    ['ProfileForm', {}, 'GET', '/system/profile/info'],
+    ['Message', undefined, 'GET', '/subscriber/selectMessageCountOfUnRead'],
+    ['Notification', undefined, 'POST', '/subscriber/list'],
+    ['CommentsNotification', undefined, 'POST', '/subscriber/list'],
+    ['FavorsNotification', undefined, 'POST', '/subscriber/list'],
+  ]);
 });

@@ -3,6 +3,7 @@
 // are kept whole for the save are checked in the fields the screens draw.
 import fc from 'fast-check';
 
+import { readMessageSummary } from '@/api/common';
 import { isRecord, readList } from '@/api/read';
 import { accommodationRooms } from '@/screens/clue/cost/rooms';
 import { readCostTableReply, readQuotationRecord } from '@/screens/clue/cost/readers';
@@ -38,6 +39,8 @@ import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClu
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
+import { readBoardCondition } from '@/screens/message/messageJumps';
+import { readMessagePage, readMessageRecord } from '@/screens/message/messageRecords';
 import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
 import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
 import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
@@ -91,6 +94,14 @@ const KEYS = [
   'reviewPersons',
   'basicInfo',
   'clueProjectInfo',
+  'messageType',
+  'unReadCount',
+  'lastMessage',
+  'total',
+  'messageEventStream',
+  'finalMessage',
+  'replyInfo',
+  'content',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -214,6 +225,10 @@ const READERS: [string, (rows: unknown) => unknown][] = [
   ['statusOn', (rows) => statusOn(rows, '2026-12-07') ?? null],
   ['readPeriodStatuses', readPeriodStatuses],
   ['readMonthStatuses', (rows) => readMonthStatuses(rows).map((s) => s ?? 'none')],
+  ['readMessageSummary', readMessageSummary],
+  ['readMessageRecord', each(readMessageRecord)],
+  ['readMessagePage', readMessagePage],
+  ['readBoardCondition', readBoardCondition],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {

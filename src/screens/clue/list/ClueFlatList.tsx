@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingNextPage } from '@/components/LoadingNextPage';
 
 import { containedList, FlashList, type ListRenderItem } from '@/components/FlashList';
 import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
@@ -18,15 +20,6 @@ export interface ClueFlatListProps {
 }
 
 const Spacer = () => <View style={styles.spacer} />;
-
-export function LoadingNextPage() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="small" color="#999999" />
-      <Text style={styles.loadingText}>努力加载中</Text>
-    </View>
-  );
-}
 
 function EmptyList() {
   return (
@@ -93,13 +86,6 @@ export const ClueFlatList = memo(ClueFlatListView);
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#F5F6F8' },
   spacer: { height: 10 },
-  loading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-  },
-  loadingText: { marginLeft: 8, fontSize: 14, color: '#999999' },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 180, height: 180 },
   emptyText: { fontSize: 14, color: '#999999', marginTop: 8 },
