@@ -246,3 +246,31 @@ test('opened with a later year and "-00", the monthly writer works on the curren
   const [sent] = await bodies(prod, '/logbook/v2/monthLog/add');
   expect(sent).toMatchObject({ month: '2026-12' });
 });
+
+test('leaving a new weekly log asks once content was written, not before', async ({
+  page,
+  prod,
+}) => {
+  await startSignedIn(page, prod);
+  await openFromPlus(page, '写周报');
+  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  await page.getByRole('button', { name: '周报内容 1' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('link', { name: 'back' }).click();
+  await expect(page.getByRole('button', { name: '新建' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await openFromPlus(page, '写周报');
+  await writeContent(page, '周报内容 1', '写了一半');
+  await page.getByRole('link', { name: 'back' }).click();
+  const ask = page.getByRole('alertdialog', { name: '提示' });
+  await expect(ask).toContainText('当前页面信息未保存，确认要退出吗？');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(body(page).getByText('写了一半')).toBeVisible();
+  await page.getByRole('link', { name: 'back' }).click();
+  await page
+    .getByRole('alertdialog', { name: '提示' })
+    .getByRole('button', { name: '退出' })
+    .click();
+  await expect(page.getByRole('button', { name: '新建' })).toBeVisible();
+});
