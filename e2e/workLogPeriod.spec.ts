@@ -194,11 +194,18 @@ test('a monthly log: an earlier month, a draft kept and restored, then sent; the
     'aria-disabled',
     'true',
   );
-  await page.getByRole('button', { name: '2026年11月' }).click();
-  await expect(title).toContainText('2026-11');
-  await expect(page.getByRole('button', { name: '回到本月' })).toBeVisible();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(monthRow).toContainText('2026-11');
+  // The grid turns to this year by itself a second after opening, and that turn's end puts
+  // the sheet back on this month: a choice made before it ends is made again.
+  await expect(async () => {
+    // The closed sheet stays in the page, hidden from the accessibility tree.
+    if (!(await page.getByRole('button', { name: '2026年11月' }).isVisible()))
+      await monthRow.click();
+    await page.getByRole('button', { name: '2026年11月' }).click();
+    await expect(title).toContainText('2026-11', { timeout: 500 });
+    await expect(page.getByRole('button', { name: '回到本月' })).toBeVisible({ timeout: 500 });
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(monthRow).toContainText('2026-11', { timeout: 500 });
+  }).toPass({ timeout: 10000 });
 
   await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
   await writeContent(page, '月报内容 1', '十一月的月报');
