@@ -22,8 +22,6 @@ interface WorkLogState {
   /** Users whose project list has the clue lists too. */
   clueListUsers: string[];
   nextLogId: number;
-  /** In-process tests only: department replies wait for this. */
-  deptHold?: Promise<unknown>;
 }
 
 type Body = Record<string, unknown>;
@@ -138,8 +136,7 @@ export default defineModule<WorkLogState>({
       });
     });
 
-    r.get('/system/deptCache/queryDeptSelectByDate', async (req, { state }) => {
-      if (state.deptHold) await state.deptHold;
+    r.get('/system/deptCache/queryDeptSelectByDate', (req, { state }) => {
       const date = req.query.date ?? '';
       if (!['0', '1', '2'].includes(req.query.dateType ?? '')) return fail('dateType 错误');
       return ok(state.deptsByDate[date] ?? state.defaultDepts);

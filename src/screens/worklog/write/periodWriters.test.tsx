@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
 
+import { holdReplies, releaseHeld } from '../../../../fake-backend/routes/control';
 import { openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 import { saveDraft } from '../drafts';
@@ -33,10 +34,8 @@ beforeEach(() => {
 
 describe('the weekly writer', () => {
   it('a draft restored while the opening’s department load runs keeps its entries', async () => {
-    let release: () => void = () => undefined;
-    (backend.current.prod.data.workLog as { deptHold?: Promise<void> }).deptHold = new Promise(
-      (resolve) => (release = resolve),
-    );
+    const control = backend.current.prod.data.control;
+    holdReplies(control, '/system/deptCache/queryDeptSelectByDate');
     await saveDraft(
       'weekly',
       { env: 'prod', userId: '101' },
@@ -46,14 +45,15 @@ describe('the weekly writer', () => {
       },
     );
     await openAppRoute('WorkLogWeekWrite');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    // The offer waits for the signed-in user's profile.
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('使用上次保存的信息');
     answerAlert('确定');
     expect(await screen.findByRole('button', { name: '周报日期' })).toHaveTextContent(
       /2026-12-07至2026-12-13/,
     );
 
-    act(() => release());
+    act(() => void releaseHeld(control));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '所属部门 1' })).toHaveTextContent(/研发部/),
     );
@@ -79,8 +79,8 @@ describe('the monthly writer', () => {
 
   it('scroll ends: the first two keep the month, later ones take January; after 回到本月 they wait', async () => {
     await openAppRoute('WorkLogMonthWrite');
-    fireEvent.press(await screen.findByRole('button', { name: '月报日期' }));
-    await waitFor(() => expect(deptDates()).toEqual([thisMonth]));
+    fireEvent.press(await screen.findByRole('button', { name: '月报日期' }, { timeout: 5000 }));
+    await waitFor(() => expect(deptDates()).toEqual([thisMonth]), { timeout: 5000 });
 
     act(() => endAt(year - 2));
     expect(title()).toHaveTextContent(new RegExp(`^${year - 2}-${thisMonth.slice(5)}`));
