@@ -5,7 +5,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
-import { takeInjectedFailure } from './routes/control';
+import { closeSpeechListeners } from './routes/speech';
+import { takeInjectedFailure, waitForHold } from './routes/control';
 import { seedCore } from './seed';
 import type {
   Context,
@@ -324,6 +325,7 @@ async function startInstance(
         return;
       }
 
+      if (!control) await waitForHold(inst, record.method, record.path, record.body);
       for (const route of table.routes) {
         if (route.method !== record.method) continue;
         const m = route.pattern.exec(record.path);
@@ -447,6 +449,7 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
       test.inst.reset();
     },
     close: async () => {
+      closeSpeechListeners();
       await Promise.all([prod.close(), test.close()]);
     },
   };

@@ -13,12 +13,12 @@ import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 
 import { TabBar } from './TabBar';
 import { isTouristFlag } from './tabs';
-import { WorklogPlaceholder } from './WorklogPlaceholder';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // Start-up draws the first tab; the others load beside it.
 const ProfileScreen = lazyScreen(() => import('@/screens/profile/Profile'), 'ProfileScreen');
+const WorklogTab = lazyScreen(() => import('@/screens/worklog/WorklogTab'), 'WorklogTab');
 
 /** The three main areas under one tab bar; all three stay mounted while signed in. */
 export function HomeScreen() {
@@ -54,7 +54,7 @@ export function HomeScreen() {
       )}
     >
       <Tab.Screen name="Clue" component={ClueScreen} options={{ title: '线索' }} />
-      <Tab.Screen name="Worklog" component={WorklogPlaceholder} options={{ title: '工作' }} />
+      <Tab.Screen name="Worklog" component={WorklogTab} options={{ title: '工作' }} />
       <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: '我的' }} />
     </Tab.Navigator>
   );
