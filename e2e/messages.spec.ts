@@ -106,6 +106,7 @@ test('点赞: a box opens the log, a board jump opens the board on the author, �
 
   await page.getByRole('button', { name: '2026-12-10 日报' }).click();
   await expect.poll(() => routeNames(page)).toContain('WorkLog');
+  await expect(page.getByText('现场部署')).toBeVisible();
   await back(page);
 
   await page.getByRole('button', { name: '2026-12-21 至 2026-12-27 周报' }).click();
