@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -76,7 +76,7 @@ function FigureInput({
         onFocus={onFocus}
         onBlur={onBlur}
       />
-      <Feather name="edit-2" size={15} color="#1890FF" />
+      <MaterialCommunityIcons name="pencil-outline" size={15} color="#1890FF" />
     </View>
   );
 }
