@@ -144,7 +144,10 @@ export function ClueCostTable({ navigation, route }: RootScreenProps<'ClueCostTa
     clue
       .queryAppListCostTableByAssessId(assessId)
       .then((res) => {
-        if (ticket === latest.current) setReply(readCostTableReply(res.data.rows));
+        if (ticket !== latest.current) return;
+        // One render for the reply: the models and the end of the load together.
+        setReply(readCostTableReply(res.data.rows));
+        setSettledFor(assessId);
       })
       .catch((e: unknown) => console.warn('cost tables failed', describeError(e)))
       .finally(() => {
