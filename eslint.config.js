@@ -14,6 +14,14 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-explicit-any': 'warn',
       'import/no-named-as-default-member': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            "Import the one icon set, e.g. '@expo/vector-icons/Ionicons': the index loads every set's glyph map at start-up.",
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -36,6 +44,7 @@ module.exports = defineConfig([
       '.e2e-tmp/*',
       'node_modules/*',
       '.expo/*',
+      '.tmp/*',
       'test-results/*',
       'playwright-report/*',
     ],

@@ -1,5 +1,5 @@
 // Order matters: gestures first, then process-wide defaults, then the app itself.
-import 'react-native-gesture-handler';
+import '@/platform/gestures';
 
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -9,10 +9,12 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installLogRedaction } from '@/platform/logRedaction';
+import { keepSwipesInApp } from '@/platform/swipeArea';
 import { installTextDefaults } from '@/textDefaults';
 
 installLogRedaction();
 installTextDefaults();
+keepSwipesInApp();
 dayjs.locale('zh-cn');
 dayjs.extend(relativeTime);
 dayjs.extend(isoWeek);

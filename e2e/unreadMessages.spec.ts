@@ -42,10 +42,10 @@ test('a hidden page drops the socket; on return it reconnects and reloads the co
   await signedInAs(page, prod);
   await page.goto('/');
   await expect(badge(page, '3')).toBeVisible({ timeout: 20000 });
-  // One address a sign-in: the socket and the return to the foreground share it.
+  // Two asks a sign-in: one opens the socket, the other is kept for the return to the foreground.
   await expect
     .poll(async () => (await prod.requests('GET', '/system/websocketNettyServerURL')).length)
-    .toBe(1);
+    .toBe(2);
   await pushWhenOpen(prod, 'conn_check');
 
   await setVisibility(page, 'hidden');

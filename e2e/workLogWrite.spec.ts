@@ -243,7 +243,7 @@ test('the date sheet: days with a log and days to come take no touch; a new date
   await page.getByRole('button', { name: '日报日期' }).click();
   const day = (date: string) => page.getByTestId(`log-calendar.day_${date}`);
   await expect(day('2026-12-01')).toBeVisible();
-  const header = page.getByTestId('log-calendar.header');
+  const header = page.getByTestId('log-calendar.title');
 
   await day('2026-12-01').click();
   await day('2026-12-20').click();

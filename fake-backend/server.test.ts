@@ -5,7 +5,13 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAX_BODY_BYTES, RECORDED_BODY_BYTES, startFakeBackend, type FakeBackend } from './server';
+import {
+  MAX_BODY_BYTES,
+  RECORDED_BODY_BYTES,
+  startFakeBackend,
+  TOO_DEEP,
+  type FakeBackend,
+} from './server';
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -147,6 +153,47 @@ describe('the fake backend keeps running after', () => {
         }[];
         expect(rows.map((r) => r.body.file.size)).toEqual([60 * 1024 * 1024, 60 * 1024 * 1024]);
         expect(rows[0]!.body.file.data.data).toHaveLength(RECORDED_BODY_BYTES);
+      },
+    ],
+    [
+      'listing the requests after a deeply nested and a large JSON body',
+      async () => {
+        const json = { 'Content-Type': 'application/json' };
+        const deep = '['.repeat(20000) + ']'.repeat(20000);
+        const large = JSON.stringify({ items: 'x'.repeat(2 * RECORDED_BODY_BYTES) });
+        for (const text of [deep, large]) {
+          await request('POST', '/__probe/echo', Buffer.from(text), json);
+        }
+        const listing = await request('GET', '/__fake/requests');
+        expect(listing.status).toBe(200);
+        const rows = JSON.parse(listing.text).rows as { body: unknown }[];
+        expect(JSON.stringify(rows[0]!.body)).toContain(TOO_DEEP);
+        expect(JSON.stringify(rows[1]!.body).length).toBeLessThan(RECORDED_BODY_BYTES);
+      },
+    ],
+    [
+      'malformed template bindings, which are refused and leave later reads whole',
+      async () => {
+        const token = backend.prod.issueToken('wang');
+        const post = (path: string, body: object) =>
+          request('POST', path, Buffer.from(JSON.stringify(body)), {
+            'Content-Type': 'application/json',
+            Authorization: token,
+          }).then((r) => ({ status: r.status, reply: JSON.parse(r.text) as { success: boolean } }));
+        for (const details of [[null], [{ title: 'a', children: 'text' }], [{ children: [1] }]]) {
+          const bound = await post('/clue/template/bindTemplate', { tbId: 7, details });
+          expect(bound.reply.success).toBe(false);
+        }
+        expect(
+          (await post('/clue/template/bindTemplate', { tbId: 'x', details: [] })).reply,
+        ).toMatchObject({ success: false });
+        for (const path of [
+          '/clue/template/listTemplateDetailBind',
+          '/clue/template/listTemplateStatus',
+        ]) {
+          const read = await post(path, { tbId: 7 });
+          expect(read).toMatchObject({ status: 200, reply: { success: true } });
+        }
       },
     ],
     [

@@ -5,7 +5,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
-import { takeInjectedFailure } from './routes/control';
+import { closeSpeechListeners } from './routes/speech';
+import { takeInjectedFailure, waitForHold } from './routes/control';
 import { seedCore } from './seed';
 import type {
   Context,
@@ -87,6 +88,9 @@ const CORS_HEADERS: Record<string, string> = {
 export const MAX_BODY_BYTES = 110 * 1024 * 1024;
 /** Recorded copies of request bodies keep at most this much of each file or text. */
 export const RECORDED_BODY_BYTES = 64 * 1024;
+/** Recorded JSON bodies keep this many levels; deeper values read as `TOO_DEEP`. */
+export const RECORDED_JSON_DEPTH = 32;
+export const TOO_DEEP = '[too deep]';
 
 class BodyTooLarge extends Error {}
 
@@ -107,10 +111,33 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
  * The copy of a body kept in the request record: files and texts cut to `RECORDED_BODY_BYTES`
  * (a file part keeps its real `size`), so the record of large uploads stays small and listable.
  */
-function recordedBody(kind: RecordedRequest['bodyKind'], body: unknown): unknown {
+function recordedBody(
+  kind: RecordedRequest['bodyKind'],
+  body: unknown,
+  bytes: number,
+): Pick<RecordedRequest, 'bodyKind' | 'body'> {
   if (kind === 'text' && typeof body === 'string' && body.length > RECORDED_BODY_BYTES) {
-    return body.slice(0, RECORDED_BODY_BYTES);
+    return { bodyKind: kind, body: body.slice(0, RECORDED_BODY_BYTES) };
   }
+  // The listing serialises every record: a large or deeply nested body must not break it.
+  if (kind === 'json') {
+    return bytes > RECORDED_BODY_BYTES
+      ? { bodyKind: 'text', body: `[JSON body of ${bytes} bytes]` }
+      : { bodyKind: kind, body: cappedDepth(body, RECORDED_JSON_DEPTH) };
+  }
+  return { bodyKind: kind, body: recordedParts(kind, body) };
+}
+
+function cappedDepth(value: unknown, levels: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (levels === 0) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => cappedDepth(item, levels - 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, cappedDepth(item, levels - 1)]),
+  );
+}
+
+function recordedParts(kind: RecordedRequest['bodyKind'], body: unknown): unknown {
   if (kind !== 'multipart' || typeof body !== 'object' || body === null) return body;
   const copy: MultipartFields = {};
   for (const [name, part] of Object.entries(body as MultipartFields)) {
@@ -281,7 +308,10 @@ async function startInstance(
       const record = toRequest(req, parseBody(buffer, String(req.headers['content-type'] ?? '')));
       const control = record.path.startsWith('/__fake/');
       if (!control)
-        inst.requests.push({ ...record, body: recordedBody(record.bodyKind, record.body) });
+        inst.requests.push({
+          ...record,
+          ...recordedBody(record.bodyKind, record.body, buffer.length),
+        });
       if (delayMs > 0 && !control) await new Promise((r) => setTimeout(r, delayMs));
       const key = overrideKey(record.method, record.path);
       const override = overrides.get(key);
@@ -295,6 +325,7 @@ async function startInstance(
         return;
       }
 
+      if (!control) await waitForHold(inst, record.method, record.path, record.body);
       for (const route of table.routes) {
         if (route.method !== record.method) continue;
         const m = route.pattern.exec(record.path);
@@ -418,6 +449,7 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
       test.inst.reset();
     },
     close: async () => {
+      closeSpeechListeners();
       await Promise.all([prod.close(), test.close()]);
     },
   };

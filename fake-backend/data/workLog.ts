@@ -42,6 +42,9 @@ export interface FakeDailyLog {
   submitType: number;
   isLackTime: number;
   logStatus: number;
+  /** What the owner may still do with the log. */
+  editable: boolean;
+  canDelete: boolean;
   sumLeaveDuration: number;
   sumDuration: number;
   sumOverDuration: number;
@@ -152,6 +155,9 @@ function savedLog(
     submitType: status === 2 ? 2 : 1,
     isLackTime: 0,
     logStatus: status === 1 ? 1 : 0,
+    editable: true,
+    // The late log of 12-03 may be edited but no longer deleted.
+    canDelete: status !== 2,
     sumLeaveDuration: leave,
     sumDuration: sum('duration'),
     sumOverDuration: sum('overDuration'),

@@ -124,6 +124,20 @@ const textOf = (html: unknown) =>
     .replace(/<[^>]*>/g, '')
     .trim();
 
+const isRow = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Sections, each with a list of item rows (or none). */
+const isTemplate = (details: unknown): details is Row[] =>
+  Array.isArray(details) &&
+  details.every(
+    (section) =>
+      isRow(section) &&
+      (section.children === undefined ||
+        section.children === null ||
+        (Array.isArray(section.children) && section.children.every(isRow))),
+  );
+
 const hasContent = (details: Row[]) =>
   details.some((section) =>
     ((section.children as Row[] | undefined) ?? []).some((item) => textOf(item.content) !== ''),
@@ -240,10 +254,12 @@ export default defineModule<ClueFormState>({
     });
     r.post('/clue/template/bindTemplate', (req, { state }) => {
       const { tbId, details } = (req.body ?? {}) as Row;
-      if (!Array.isArray(details)) return fail('模板内容错误');
-      const id =
-        tbId === null || tbId === undefined || tbId === '' ? state.nextTbId++ : Number(tbId);
-      state.bindings.set(String(id), details as Row[]);
+      // Refused rather than stored: a malformed binding would break every later read of it.
+      if (!isTemplate(details)) return fail('模板内容错误');
+      const fresh = tbId === null || tbId === undefined || tbId === '';
+      if (!fresh && !Number.isSafeInteger(Number(tbId))) return fail('模板不存在');
+      const id = fresh ? state.nextTbId++ : Number(tbId);
+      state.bindings.set(String(id), details);
       return ok(id);
     });
 

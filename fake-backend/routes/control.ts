@@ -12,8 +12,67 @@ interface InjectedFailure {
   message: string;
 }
 
+/** Replies held back until the test releases them: a path, its method and body fields. */
+interface Hold {
+  method: string;
+  path: string;
+  /** Body fields the request must carry (compared as text); none: every request. */
+  match: Record<string, unknown>;
+  /** Left to hold; -1 for every one until the next reset. */
+  times: number;
+}
+
 interface ControlState {
   failures: InjectedFailure[];
+  holds: Hold[];
+  /** The held requests, oldest first, each with its release. */
+  waiting: { path: string; release: () => void }[];
+}
+
+export interface HoldOptions {
+  method?: string;
+  match?: Record<string, unknown>;
+  times?: number;
+}
+
+/** Holds back the replies to `path` until `releaseHeld` (jest tests call it directly). */
+export function holdReplies(state: unknown, path: string, options: HoldOptions = {}): void {
+  (state as ControlState).holds.unshift({
+    path,
+    method: typeof options.method === 'string' ? options.method.toUpperCase() : '',
+    match: options.match && typeof options.match === 'object' ? options.match : {},
+    times: typeof options.times === 'number' ? options.times : 1,
+  });
+}
+
+/** Lets the held requests to `path` (every held one without a path) go on; answers how many. */
+export function releaseHeld(state: unknown, path?: string): number {
+  const control = state as ControlState;
+  const going = control.waiting.filter((w) => path === undefined || w.path === path);
+  control.waiting = control.waiting.filter((w) => !going.includes(w));
+  going.forEach((w) => w.release());
+  return going.length;
+}
+
+const matches = (body: unknown, match: Record<string, unknown>) =>
+  Object.entries(match).every(([field, want]) => {
+    const got = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : null;
+    return String(got) === String(want);
+  });
+
+/** Waits while a hold set by `/__fake/hold` covers this request; otherwise at once. */
+export function waitForHold(inst: Instance, method: string, path: string, body: unknown) {
+  const state = inst.data.control as ControlState | undefined;
+  const hold = state?.holds.find(
+    (h) =>
+      h.path === path &&
+      (h.method === '' || h.method === method) &&
+      h.times !== 0 &&
+      matches(body, h.match),
+  );
+  if (!state || !hold) return Promise.resolve();
+  if (hold.times > 0) hold.times -= 1;
+  return new Promise<void>((release) => state.waiting.push({ path, release }));
 }
 
 export interface FailureOptions {
@@ -60,7 +119,7 @@ export function takeInjectedFailure(
  */
 export default defineModule<ControlState>({
   name: 'control',
-  seed: () => ({ failures: [] }),
+  seed: () => ({ failures: [], holds: [], waiting: [] }),
   routes(r) {
     const open = { auth: false };
     // {path, method?, times?, delayMs?, message?}: that request fails with a server error reply
@@ -75,9 +134,31 @@ export default defineModule<ControlState>({
       },
       open,
     );
+    // {path, method?, match?, times?}: the replies to that request (with those body fields) wait
+    // until `/__fake/release`; `times` requests (1 when not given, -1 every one).
+    r.post(
+      '/__fake/hold',
+      (req, { state }) => {
+        const body = (req.body ?? {}) as HoldOptions & { path?: unknown };
+        if (typeof body.path !== 'string') return fail('path missing');
+        holdReplies(state, body.path, body);
+        return ok(true);
+      },
+      open,
+    );
+    // {path?}: the held requests to that path (all without one) get their replies.
+    r.post(
+      '/__fake/release',
+      (req, { state }) => {
+        const { path } = (req.body ?? {}) as { path?: unknown };
+        return ok(releaseHeld(state, typeof path === 'string' ? path : undefined));
+      },
+      open,
+    );
     r.post(
       '/__fake/reset',
-      (_req, { inst }) => {
+      (_req, { inst, state }) => {
+        releaseHeld(state);
         inst.reset();
         return ok(true);
       },

@@ -85,6 +85,8 @@ function logFromBody(body: Body, logId: number, at: string): FakeDailyLog {
     submitType: 1,
     isLackTime: sumDuration + leave < 8 ? 1 : 0,
     logStatus: 0,
+    editable: true,
+    canDelete: true,
     sumLeaveDuration: leave,
     sumDuration,
     sumOverDuration: all.reduce((n, s) => n + s.overDuration, 0),

@@ -87,14 +87,15 @@ describe('reply rules', () => {
 });
 
 describe('expiry starts one sign-out', () => {
-  it('several 403 replies at once sign out once, and each call still fails and flashes', async () => {
+  it('a burst of 403 replies signs out once and tells it once; each call still fails', async () => {
     const signOut = jest.fn(async () => undefined);
     updateClientSession({ env: 'prod', token: 'same', signOut });
     const envelope = { success: false, code: 403 };
-    const calls = [1, 2, 3].map(() => apiClient.post('/__probe/reply', { envelope }));
+    const calls = Array.from({ length: 30 }, () => apiClient.post('/__probe/reply', { envelope }));
     const results = await Promise.allSettled(calls);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(flash).toHaveBeenCalledTimes(3);
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(flash).toHaveBeenCalledTimes(1);
+    expect(flash).toHaveBeenCalledWith(EXPIRED);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 

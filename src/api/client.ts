@@ -95,19 +95,20 @@ function carriedToken(config: AxiosRequestConfig): string | null {
  * A code-403 reply ends the login only when its request carried the current token: a late reply
  * to a request of an earlier login (or one sent while signed out) must not sign out the present
  * one, whose logout would also revoke the wrong token. Several replies for one login start one
- * sign-out. Answers whether the reply belongs to another login than the present one.
+ * sign-out, and the user is told once: answers whether this reply is the one to tell him by.
  */
-function handleExpired(config: AxiosRequestConfig): { stale: boolean } {
+function handleExpired(config: AxiosRequestConfig): { tell: boolean } {
   const token = carriedToken(config);
-  const stale = session.token !== null && token !== session.token;
-  if (config.isSignOutRequest || stale || session.token === null) return { stale };
-  if (expiredToken === token) return { stale };
+  if (config.isSignOutRequest || (token !== null && expiredToken === token)) return { tell: false };
+  // Signed out (a stored token being checked, say): nothing to end, but the reply says why.
+  if (session.token === null) return { tell: true };
+  if (token !== session.token) return { tell: false };
   expiredToken = token;
   const signOut = session.signOut;
   if (signOut) {
     signOut().catch((e: unknown) => console.warn('sign-out after expiry failed', describeError(e)));
   }
-  return { stale };
+  return { tell: true };
 }
 
 apiClient.interceptors.response.use(
@@ -115,9 +116,8 @@ apiClient.interceptors.response.use(
     if (isFileReply(response.config)) return response;
     const body = (response.data ?? {}) as Partial<ApiEnvelope>;
     if (body.code === 403) {
-      const { stale } = handleExpired(response.config);
-      // The present login has not expired: telling its user so would be wrong.
-      if (!stale) {
+      // Told once a sign-out: a burst of such replies, or one for another login, adds nothing.
+      if (handleExpired(response.config).tell) {
         showMessage({
           type: 'warning',
           message: '登录已过期',

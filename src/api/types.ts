@@ -195,7 +195,8 @@ export interface DailyLogRecord {
 export interface PeriodLogDetailRecord {
   content: string;
   files?: ServerFile[];
-  userDeptId: ServerId;
+  /** null or '' only in an entry being written, before a department is picked. */
+  userDeptId: ServerId | null;
   deptName?: string;
   stageName?: string;
   [field: string]: unknown;

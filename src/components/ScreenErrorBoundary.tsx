@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '@/api/client';
+import { ScreenLoadError } from '@/navigation/lazyScreen';
 
 import { PrimaryButton } from './PrimaryButton';
 
@@ -15,6 +16,8 @@ export interface ScreenErrorBoundaryProps {
 
 interface State {
   failed: boolean;
+  /** The screen's code did not arrive, rather than the screen failing to draw. */
+  notLoaded: boolean;
 }
 
 /**
@@ -30,10 +33,10 @@ export function renderErrorLogText(name: string, error: unknown): string {
  * state with a retry and a way back, and the rest of the app keeps working.
  */
 export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, notLoaded: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, notLoaded: error instanceof ScreenLoadError };
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -42,7 +45,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
     console.error(renderErrorLogText(this.props.name, error));
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => this.setState({ failed: false, notLoaded: false });
 
   render() {
     if (!this.state.failed) return this.props.children;
@@ -50,9 +53,9 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
     return (
       <View style={styles.page}>
         <Text style={styles.title} accessibilityRole="header">
-          页面出错了
+          {this.state.notLoaded ? '页面加载失败' : '页面出错了'}
         </Text>
-        <Text style={styles.text}>请稍后重试</Text>
+        <Text style={styles.text}>{this.state.notLoaded ? '请检查网络后重试' : '请稍后重试'}</Text>
         <View style={styles.actions}>
           <PrimaryButton text="重试" onPress={this.retry} buttonStyle={styles.button} />
           {onBack ? (

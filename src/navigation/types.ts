@@ -169,7 +169,7 @@ export type RootStackParamList = {
   WorkLog: { logType?: unknown; logDate?: string } | undefined;
   WorkLogBoard: { logType?: unknown; filters?: unknown } | undefined;
   BoardUpvote: UpvoteListParams | undefined;
-  Upvote: UpvoteListParams | undefined;
+  Upvote: { upvoteList?: unknown } | undefined;
   PutComment: { logtype: number | string; ownerId: ClueId; projectId?: ClueId };
   MeetingCheckIn: { qrCodeImgBase64?: string; parsedQRCodeStr?: string } | undefined;
   CheckInWithBarCode: { withWatermark?: boolean; locationDesc?: string } | undefined;

@@ -102,7 +102,7 @@ describe('after a sign-in', () => {
       prod()
         .received('GET', URL_PATH)
         .map((r) => r.token),
-    ).toEqual([token]);
+    ).toEqual([token, token]);
     expect(sockets().map((r) => r.path)).toEqual([`/websocket/${token}`]);
     expect(screen.getByLabelText('5条未读消息')).toBeOnTheScreen();
   });
@@ -218,6 +218,21 @@ describe('app state', () => {
     await waitFor(() => expect(count()).toBe('7'));
     expect(sockets().map((r) => r.path)).toEqual([`/websocket/${token}`, `/websocket/${token}`]);
     await waitFor(() => expect(openSockets()).toHaveLength(1));
+  });
+
+  it('opens with the first address and reopens with the second one asked', async () => {
+    (prod().data.message as { nodes: string[] }).nodes = ['node-a', 'node-b'];
+    const token = await signIn();
+    expect(sockets().map((r) => r.path)).toEqual([`/websocket/node-a/${token}`]);
+
+    act(() => appStateListener()!('background'));
+    act(() => appStateListener()!('active'));
+    await waitFor(() => expect(sockets()).toHaveLength(2));
+    await waitFor(() => expect(openSockets()).toHaveLength(1));
+    expect(sockets().map((r) => r.path)).toEqual([
+      `/websocket/node-a/${token}`,
+      `/websocket/node-b/${token}`,
+    ]);
   });
 });
 

@@ -167,11 +167,13 @@ function createMessageHolder(setCount: (count: number) => void) {
       const mine = period;
       if (isSignIn && token) {
         void updateUnreadMsgCount();
-        // One address for the whole period: the socket and the app-state watch share it.
+        // The address is asked twice: the first answer opens the socket, the second is what the
+        // app-state watch reopens with later (the server may hand out another node each time).
         void socketUrl().then((url) => {
-          if (!url || mine !== period) return;
-          openSocket(url, token);
-          startWatch(url, token);
+          if (url && mine === period) openSocket(url, token);
+        });
+        void socketUrl().then((url) => {
+          if (url && mine === period) startWatch(url, token);
         });
       } else {
         setCount(0);

@@ -7,6 +7,7 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { MenuProvider } from 'react-native-popup-menu';
+import { Provider as StoreProvider } from 'react-redux';
 
 import { guardedScreenLayout } from '@/navigation/AppEntrance';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -22,10 +23,17 @@ import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 import { CLUE_LIST_ITEM_FIELDS } from '@/screens/clue/list/readClueList';
+import { CreateProjectAssess } from '@/screens/clue/review/CreateProjectAssess';
+import { CreateProjectAssessAuth } from '@/screens/clue/review/CreateProjectAssessAuth';
+import { CreateWhiteList } from '@/screens/clue/review/CreateWhiteList';
+import { ProjectAssessList } from '@/screens/clue/review/ProjectAssessList';
+import { FastRecordScreen } from '@/screens/clue/quick/FastRecord';
 import { ProfileScreen } from '@/screens/profile/Profile';
+import { setFileStoreList, store } from '@/store';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
+import { testEveryShape } from '../../test/wrongShapes';
 
 const backend = withFakeBackend();
 
@@ -95,6 +103,35 @@ const badTracks = [
 const badPeriods = [...WRONG, { dataList: {} }, { dataList: [null, { trackPeriod: {} }] }];
 const badHistory = [...WRONG, [null, { opContent: {}, opTime: [] }, { opContent: 'a b' }]];
 const badProfile = [...WRONG, { nickName: {}, deptName: [], avatar: {} }];
+
+const badPeople = [
+  ...WRONG,
+  [null, 'x', { userId: {} }, { userId: 3, nickName: [] }, { userId: '' }],
+];
+const badTree = [
+  ...WRONG,
+  [
+    null,
+    {
+      deptId: 1,
+      deptName: {},
+      users: 'x',
+      children: [null, { deptId: 2, users: [null, { userId: [] }] }],
+    },
+  ],
+];
+const badPending = [
+  ...WRONG,
+  [
+    null,
+    { reviewId: {} },
+    { reviewId: 1, reviewNameDesc: [], lastReviewPersons: [null, { userId: {} }] },
+  ],
+];
+const badReviews = [
+  ...WRONG,
+  [null, 'x', { reviewName: {}, reviewResult: [], reviewPersons: 'x', expectDuration: {} }],
+];
 
 const COST_FIELDS = [
   'costName',
@@ -356,4 +393,99 @@ describe('the cost and quotation tables', () => {
       expect(screen.getByRole('tab', { name: '综合报价' })).toBeSelected();
     },
   );
+});
+
+describe('the white list and the project review screens', () => {
+  type Opened = [name: string, component: unknown];
+  it.each<[...Case, ...Opened]>([
+    ...cases('POST', '/clue/clueWhite/listWhiteBindingUser', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/logbook/selectList/listUserInDeptSelect', badTree).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/clue/reviewPerson/getClueReview/6', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssessAuth', CreateProjectAssessAuth],
+    ),
+    ...cases('GET', '/nclue/review/unProcessedList/6', badPending).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssess', CreateProjectAssess],
+    ),
+    ...cases('GET', '/system/profile/info', badProfile).map((c): [...Case, ...Opened] => [
+      ...c,
+      'CreateProjectAssess',
+      CreateProjectAssess,
+    ]),
+    ...cases('GET', '/clue/projectReview/list/6', badReviews).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+    ...cases('POST', '/clue/clue/getDetailById', badDetails).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+  ])('%s %s answering %j (%s)', async (method, path, rows, name, component) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute(name, component, { clueId: 6 });
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+});
+describe('the quick entry', () => {
+  const QuickEntry = (props: object) => (
+    <StoreProvider store={store}>
+      <FastRecordScreen {...(props as Parameters<typeof FastRecordScreen>[0])} />
+    </StoreProvider>
+  );
+
+  it.each(cases('GET', '/clue/clue/getEnterpriseListByName', WRONG))(
+    'the name suggestions: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry, { enterpriseName: '杭州精密' });
+      await waitFor(() => expect(backend.current.prod.received(method, path)).not.toHaveLength(0), {
+        timeout: 3000,
+      });
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(caught()).toEqual([]);
+      expect(screen.getByLabelText('企业名称')).toHaveDisplayValue('杭州精密');
+    },
+  );
+
+  it.each(cases('POST', '/oss/oss/upload', WRONG))(
+    'a camera capture uploaded: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry);
+      await screen.findByText('项目图片/视频');
+      act(() => {
+        store.dispatch(
+          setFileStoreList({
+            OssType: 'clue_image',
+            typeName: 'image/jpeg',
+            fileType: 1,
+            fileName: '1.jpg',
+            fileSize: 10,
+            localUri: 'file:///1.jpg',
+            uuid: 'cap-1',
+          }),
+        );
+      });
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.getByText('项目图片/视频')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the profile form and the message centre', () => {
+  testEveryShape(backend, [
+    ['ProfileForm', {}, 'GET', '/system/profile/info'],
+    ['Message', undefined, 'GET', '/subscriber/selectMessageCountOfUnRead'],
+    ['Notification', undefined, 'POST', '/subscriber/list'],
+    ['CommentsNotification', undefined, 'POST', '/subscriber/list'],
+    ['FavorsNotification', undefined, 'POST', '/subscriber/list'],
+  ]);
 });

@@ -3,10 +3,12 @@
 // are kept whole for the save are checked in the fields the screens draw.
 import fc from 'fast-check';
 
+import { readMessageSummary } from '@/api/common';
 import { isRecord, readList } from '@/api/read';
 import { accommodationRooms } from '@/screens/clue/cost/rooms';
 import { readCostTableReply, readQuotationRecord } from '@/screens/clue/cost/readers';
 import { costModelTables, quotedBasicTables, travelTables } from '@/screens/clue/cost/tables';
+import { readDeptUserTree } from '@/components/filter/deptTree';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
   readAreas,
@@ -25,11 +27,34 @@ import {
 } from '@/screens/clue/form/location/locationRules';
 import { readGradingData } from '@/screens/clue/form/ranking';
 import { readAnswers, readMajors } from '@/screens/clue/form/subForms';
+import {
+  readPendingReviews,
+  readSignedInReviewer,
+  readUserIds,
+} from '@/screens/clue/review/projectReview';
+import { readFinishedReviews, readReviewClue } from '@/screens/clue/review/reviewTable';
 import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
-import { readDeptOptions, readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
+import { readBoardCondition } from '@/screens/message/messageJumps';
+import { readMessagePage, readMessageRecord } from '@/screens/message/messageRecords';
+import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
+import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
+import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
+import { readCommentGroups } from '@/screens/worklog/comments/comments';
+import { upvotersFromLists } from '@/screens/worklog/comments/UpvoterLists';
+import { readUpvoteCount, readUpvoters } from '@/screens/worklog/feedback/upvotes';
+import { readDayStatuses, readWeekStatuses } from '@/screens/worklog/view/calendarMarks';
+import { readShownLog } from '@/screens/worklog/view/logRecord';
+import { preferredKind } from '@/screens/worklog/view/viewRules';
+import { readDeptOptions } from '@/screens/worklog/write/departments';
+import {
+  readEntries,
+  readMonthLog,
+  readWeekLog,
+  statusOn,
+} from '@/screens/worklog/write/periodLog';
 import { readHours } from '@/screens/worklog/write/hours';
 import { readProjectLists, readStages } from '@/screens/worklog/write/projectList';
 
@@ -62,6 +87,19 @@ const KEYS = [
   'equipmentAndPerson',
   'travelExpensesDTO',
   'comprehensiveQuotationDTOs',
+  'users',
+  'lastReviewPersons',
+  'reviewPersons',
+  'basicInfo',
+  'clueProjectInfo',
+  'messageType',
+  'unReadCount',
+  'lastMessage',
+  'total',
+  'messageEventStream',
+  'finalMessage',
+  'replyInfo',
+  'content',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -161,6 +199,32 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       };
     },
   ],
+  ['readDeptUserTree', readDeptUserTree],
+  ['readPendingReviews', readPendingReviews],
+  ['readSignedInReviewer', (rows) => [readSignedInReviewer(rows)].filter(Boolean)],
+  ['readUserIds', readUserIds],
+  ['readFinishedReviews', readFinishedReviews],
+  ['readReviewClue', readReviewClue],
+  // Entries and their files carry the server's further fields back unchanged: only what the
+  // writers read is checked.
+  [
+    'readEntries',
+    (rows) =>
+      readEntries(rows).map((e) => [
+        e.content,
+        e.userDeptId ?? 'none',
+        e.files.map((f) => f.fileType),
+      ]),
+  ],
+  ['readWeekLog', (rows) => readWeekLog(rows)?.details.length ?? 0],
+  ['readMonthLog', (rows) => readMonthLog(rows)?.details.length ?? 0],
+  ['statusOn', (rows) => statusOn(rows, '2026-12-07') ?? null],
+  ['readPeriodStatuses', readPeriodStatuses],
+  ['readMonthStatuses', (rows) => readMonthStatuses(rows).map((s) => s ?? 'none')],
+  ['readMessageSummary', readMessageSummary],
+  ['readMessageRecord', each(readMessageRecord)],
+  ['readMessagePage', readMessagePage],
+  ['readBoardCondition', readBoardCondition],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {
@@ -180,6 +244,62 @@ it('an edit record of any shape gives the clue form sound lists', () => {
         true,
       );
       expect(Array.isArray(form.cooperateChannels)).toBe(true);
+    }),
+    { numRuns: 400 },
+  );
+});
+
+/** The drawn parts of a shown log (its record is kept whole for the header). */
+const shownParts = (log: ReturnType<typeof readShownLog>) =>
+  log && {
+    deleteId: log.deleteId,
+    ownerId: log.ownerId,
+    projects: log.projects,
+    details: log.details,
+  };
+
+/** Replies of the log viewer and the comment screen, with the keys they read likely to appear. */
+const LOG_VIEW_KEYS = [
+  'projects',
+  'stages',
+  'files',
+  'weekLogDetails',
+  'monthLogDetails',
+  'comments',
+  'children',
+  'favorNicknames',
+  'favorAvatars',
+  'preferenceItem',
+  'dailyLogStatus',
+  'weekStatuses',
+  '42',
+];
+const logViewReply = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...LOG_VIEW_KEYS), tie('value'), { maxKeys: 5 }),
+  ),
+})).value;
+
+const LOG_VIEW_READERS: [string, (rows: unknown) => unknown][] = [
+  ['readShownLog daily', (rows) => shownParts(readShownLog(1, rows))],
+  ['readShownLog weekly', (rows) => shownParts(readShownLog(2, rows))],
+  ['readShownLog monthly', (rows) => shownParts(readShownLog(3, rows))],
+  ['readCommentGroups', readCommentGroups],
+  ['readUpvoteCount', (rows) => readUpvoteCount(rows, 42)],
+  ['readUpvoters', readUpvoters],
+  ['upvotersFromLists', upvotersFromLists],
+  ['preferredKind', preferredKind],
+  ['readDayStatuses', (rows) => readDayStatuses(rows)?.filter((s) => s !== null)],
+  ['readWeekStatuses', readWeekStatuses],
+];
+
+it.each(LOG_VIEW_READERS)('%s reads any reply', (_name, read) => {
+  fc.assert(
+    fc.property(logViewReply, (rows) => {
+      expect(listsAreSound(read(rows))).toBe(true);
     }),
     { numRuns: 400 },
   );

@@ -6,16 +6,19 @@ import { StyleSheet } from 'react-native';
 import { describeError } from '@/api/client';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { UnreadBadge } from '@/components/UnreadBadge';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { HomeTabParamList } from '@/navigation/types';
 import { TOURIST_USER_KEY } from '@/providers/AuthProvider';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
-import { ProfileScreen } from '@/screens/profile/Profile';
 
 import { TabBar } from './TabBar';
 import { isTouristFlag } from './tabs';
-import { WorklogPlaceholder } from './WorklogPlaceholder';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Start-up draws the first tab; the others load beside it.
+const ProfileScreen = lazyScreen(() => import('@/screens/profile/Profile'), 'ProfileScreen');
+const WorklogTab = lazyScreen(() => import('@/screens/worklog/WorklogTab'), 'WorklogTab');
 
 /** The three main areas under one tab bar; all three stay mounted while signed in. */
 export function HomeScreen() {
@@ -51,7 +54,7 @@ export function HomeScreen() {
       )}
     >
       <Tab.Screen name="Clue" component={ClueScreen} options={{ title: '线索' }} />
-      <Tab.Screen name="Worklog" component={WorklogPlaceholder} options={{ title: '工作' }} />
+      <Tab.Screen name="Worklog" component={WorklogTab} options={{ title: '工作' }} />
       <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: '我的' }} />
     </Tab.Navigator>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { dropDraft, readDraft, saveDraft, type DraftOwner } from './drafts';
+import { clearDraft, dropDraft, readDraft, saveDraft, type DraftOwner } from './drafts';
 
 const wang: DraftOwner = { env: 'prod', userId: '101' };
 const values = {
@@ -33,6 +33,11 @@ describe('the daily draft', () => {
     expect(await readDraft('daily', wang)).toBeNull();
   });
 
+  it('is not stored before its owner is known', async () => {
+    await expect(saveDraft('daily', { env: 'prod', userId: '' }, values)).rejects.toThrow();
+    expect(await AsyncStorage.getItem('lastSavedData')).toBeNull();
+  });
+
   it('a draft without an owner is never offered', async () => {
     await AsyncStorage.setItem('lastSavedData', '[]');
     expect(await readDraft('daily', wang)).toBeNull();
@@ -57,5 +62,42 @@ describe('the daily draft', () => {
     await saveDraft('weekly', wang, { weekSavedData: [], weekDate: '2026-12-07' });
     expect(await readDraft('daily', wang)).toBeNull();
     expect(await readDraft('weekly', wang)).toEqual({ weekSavedData: [], weekDate: '2026-12-07' });
+  });
+});
+
+describe('the weekly and monthly drafts', () => {
+  it.each([
+    ['entries only', { monthSavedData: '[]' }, { monthSavedData: [], monthDate: undefined }],
+    [
+      'a month only',
+      { monthDate: '"2026-11"' },
+      { monthSavedData: undefined, monthDate: '2026-11' },
+    ],
+  ])('are offered with %s', async (_name, stored, read) => {
+    await AsyncStorage.multiSet([
+      ...Object.entries(stored),
+      ['monthSavedDataOwner', JSON.stringify(wang)],
+    ]);
+    expect(await readDraft('monthly', wang)).toEqual(read);
+  });
+
+  it('one that does not parse restores nothing', async () => {
+    await saveDraft('weekly', wang, { weekSavedData: [{ content: 'x' }], weekDate: '2026-12-07' });
+    await AsyncStorage.setItem('weekDate', '"2026-12');
+    expect(await readDraft('weekly', wang)).toBeNull();
+  });
+
+  it('clearing one removes all its keys and its owner, and nothing of another kind', async () => {
+    await saveDraft('weekly', wang, { weekSavedData: [], weekDate: '2026-12-07' });
+    await saveDraft('daily', wang, values);
+    await clearDraft('weekly');
+    expect(
+      await AsyncStorage.multiGet(['weekSavedData', 'weekDate', 'weekSavedDataOwner']),
+    ).toEqual([
+      ['weekSavedData', null],
+      ['weekDate', null],
+      ['weekSavedDataOwner', null],
+    ]);
+    expect(await readDraft('daily', wang)).toEqual(values);
   });
 });

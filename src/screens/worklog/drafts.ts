@@ -52,16 +52,34 @@ export async function saveDraft<K extends DraftKind>(
   owner: DraftOwner,
   values: Record<DraftKey<K>, unknown>,
 ): Promise<void> {
+  // A draft without its owner would be thrown away at the next reading.
+  if (owner.userId === '') throw new Error('a draft needs its owner');
   for (const key of DRAFT_KEYS[kind] as readonly DraftKey<K>[]) {
     await AsyncStorage.setItem(key, JSON.stringify(values[key] ?? null));
   }
   await AsyncStorage.setItem(ownerKey(kind), JSON.stringify(owner));
 }
 
+const PARSE_FAILED = Symbol('unparseable');
+
+function parseStrict(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return PARSE_FAILED;
+  }
+}
+
 /**
- * The draft to offer to `owner`, or null when there is none for them. A draft of anyone else
- * (or of no known owner) is removed, so it can never be offered later. Rejects when storage
- * fails; values that are no valid JSON read `undefined`.
+ * The draft to offer to `owner`, or null when there is none for them. The daily draft exists
+ * while its first key does; a weekly or monthly one while either of its keys does. A draft of
+ * anyone else (or of no known owner) is removed, so it can never be offered later. Rejects when
+ * storage fails.
+ *
+ * Unreadable values: the daily draft reads such a value as `undefined` and keeps the rest; a
+ * weekly or monthly draft with any unreadable value restores nothing (null), since half of it
+ * would put entries into the wrong period.
  */
 export async function readDraft<K extends DraftKind>(
   kind: K,
@@ -70,18 +88,30 @@ export async function readDraft<K extends DraftKind>(
   const keys = DRAFT_KEYS[kind] as readonly DraftKey<K>[];
   const pairs = await AsyncStorage.multiGet([...keys, ownerKey(kind)]);
   const texts = new Map(pairs);
-  const marker = texts.get(markerKey(kind));
-  if (marker === null || marker === undefined) return null;
+  const present = (key: string) => texts.get(key) !== null && texts.get(key) !== undefined;
+  const exists = kind === 'daily' ? present(markerKey(kind)) : keys.some(present);
+  if (!exists) return null;
   if (!sameOwner(parse(texts.get(ownerKey(kind))), owner)) {
     await AsyncStorage.multiRemove([...keys, ownerKey(kind)]);
     return null;
   }
   const values: DraftValues<K> = {};
-  for (const key of keys) values[key] = parse(texts.get(key));
+  for (const key of keys) {
+    const value = parseStrict(texts.get(key));
+    if (value === PARSE_FAILED) {
+      if (kind !== 'daily') return null;
+      values[key] = undefined;
+    } else values[key] = value;
+  }
   return values;
 }
 
 /** Using or refusing a draft removes its marker only; the other values stay until the next save. */
 export async function dropDraft(kind: DraftKind): Promise<void> {
   await AsyncStorage.removeItem(markerKey(kind));
+}
+
+/** Removes every key of a draft and its owner (the weekly and monthly offers do so). */
+export async function clearDraft(kind: DraftKind): Promise<void> {
+  await AsyncStorage.multiRemove([...DRAFT_KEYS[kind], ownerKey(kind)]);
 }

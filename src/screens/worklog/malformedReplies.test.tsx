@@ -14,6 +14,12 @@ const info = {
   type: 1,
 };
 const edit = { type: 'edit', workDate: '2026-12-27' };
+const dayLog = { logType: 'dailyLog', logDate: '2026-12-10' };
+const weekLog = { logType: 'weeklyLog', logDate: '2026-12-10' };
+const monthLog = { logType: 'monthlyLog', logDate: '2026-12' };
+const comments = { logtype: 1, ownerId: 9004 };
+const week = { workDate: '2026-12-02' };
+const month = { workDate: '2026-10' };
 
 testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
@@ -23,4 +29,25 @@ testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
   ['WorkItemInfo', info, 'POST', '/project/projectStage/listBinding'],
   ['WorkItemList', items, 'GET', '/logbook/project/listProjectWithStageByUser'],
+  ['WorkLog', undefined, 'POST', '/logbook/preference/getUserPreference'],
+  ['WorkLog', undefined, 'GET', '/logbook/v2/userConfig/getUserConfig'],
+  ['WorkLog', dayLog, 'POST', '/logbook/v2/dailyLog/queryLogByMyself'],
+  ['WorkLog', dayLog, 'POST', '/logbook/v2/dailyLog/monthlyStatistic'],
+  ['WorkLog', dayLog, 'POST', '/logbook/commentInfo/countComment'],
+  ['WorkLog', dayLog, 'POST', '/logbook/v2/favorInfo/listFavors'],
+  ['WorkLog', dayLog, 'POST', '/logbook/v2/favorInfo/listBatchFavors'],
+  ['WorkLog', weekLog, 'POST', '/logbook/v2/weekLog/queryLogByMyself'],
+  ['WorkLog', weekLog, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLog', monthLog, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
+  ['WorkLog', monthLog, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['PutComment', comments, 'POST', '/logbook/commentInfo/treeAllCommentByOwner'],
+  ['WorkLogWeekWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogWeekWrite', undefined, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/queryLogByMyself'],
+  ['WorkLogWeekWrite', week, 'POST', '/logbook/v2/weekLog/monthlyStatistic'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/system/deptCache/queryDeptSelectByDate'],
+  ['WorkLogMonthWrite', undefined, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
+  ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['MeetingCheckIn', undefined, 'GET', '/logbook/signin/signinSelect'],
 ]);

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { ContactRecord } from '@/screens/clue/details/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import { InfoBand } from './ContactParts';
 import {
@@ -85,7 +86,7 @@ export function ClueCoopRoute({ navigation, route }: RootScreenProps<'ClueCoopRo
       showAlert('请完善渠道类型或联系人');
       return;
     }
-    navigation.popTo('CreateClue', { coopRoute: list });
+    handBackTo(navigation, 'CreateClue', { coopRoute: list });
   };
 
   return (

@@ -1,11 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import type { ContactSource } from './contactBook';
 import type { ContactId } from './coopRoute';
 
-type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'popTo'>;
+type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'dispatch'>;
 
 /**
  * Hands the picked or new contact back to the clue form that asked for it, closing the book's
@@ -18,8 +19,8 @@ export function returnPickedContact(
   coopRouteIndex: number | undefined,
 ): void {
   if (source === 'companyContact') {
-    navigation.popTo('CreateClue', { newCompanyContactId: { contactId } });
+    handBackTo(navigation, 'CreateClue', { newCompanyContactId: { contactId } });
   } else {
-    navigation.popTo('ClueCoopRoute', { newContact: { contactId, coopRouteIndex } });
+    handBackTo(navigation, 'ClueCoopRoute', { newContact: { contactId, coopRouteIndex } });
   }
 }

@@ -7,7 +7,7 @@ import {
   withFieldsRead,
   type UnknownRecord,
 } from '@/api/read';
-import type { fileItem } from '@/components/files/types';
+import { readFileItem, readFileList } from '@/components/files/readFiles';
 import { readTrackItem } from '@/screens/clue/follow/readFollow';
 
 import type {
@@ -36,20 +36,7 @@ const nested = <T>(value: unknown, read: (entry: UnknownRecord) => T): T | null 
 
 const nickName = (entry: UnknownRecord) => readFields(entry, { nickName: 'text' });
 
-/** A file of a stored list (pictures, documents), as the file lists and the preview read it. */
-export function readFileItem(entry: UnknownRecord): fileItem {
-  const item = withFieldsRead(entry, {
-    fileType: 'number',
-    typeName: 'text',
-    fileName: 'text',
-    fileSuffix: 'text',
-    coverImage: 'text',
-    url: 'text',
-  });
-  return { ...item, fileType: item.fileType ?? 0 };
-}
-
-export const readFileList = (value: unknown): fileItem[] => readList(value, readFileItem);
+export { readFileItem, readFileList };
 
 const readApproval = (entry: UnknownRecord): AssessApproval =>
   readFields(entry, {

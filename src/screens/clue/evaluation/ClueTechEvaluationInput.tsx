@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -17,6 +17,7 @@ import {
   WorkflowFormLayout,
   type WorkflowFormDefinition,
 } from '@/screens/clue/workflow/frame/WorkflowForm';
+import { handBackTo } from '@/navigation/handBack';
 
 import { isAfterToday, today } from './days';
 import {
@@ -74,7 +75,7 @@ export function ClueTechEvaluationInput({ route }: RootScreenProps<'ClueTechEval
       warn(refused);
       return;
     }
-    navigation.dispatch(StackActions.popTo('CreateClue', { techEvalData: techEvalData(values) }));
+    handBackTo(navigation, 'CreateClue', { techEvalData: techEvalData(values) });
   };
 
   const applying = !dataMode || values.isAutoApplySkill;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { readText } from '@/api/read';
 import { PLACEHOLDER_GREY } from '@/components/form/formTextStyles';
 import type { RootScreenProps } from '@/navigation/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import { flash } from './flash';
 import { budgetHandBack, budgetProblem, startsUndecided } from './subForms';
@@ -38,7 +39,7 @@ export function BudgetRange({ navigation, route }: RootScreenProps<'BudgetRange'
       flash(problem, 'warning');
       return;
     }
-    navigation.popTo('CreateClue', {
+    handBackTo(navigation, 'CreateClue', {
       budgetRange: budgetHandBack(undecided, budgetMin, budgetMax),
     });
   };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { readText } from '@/api/read';
 import type { RootScreenProps } from '@/navigation/types';
 import { TitledTextBox } from '@/screens/clue/workflow/frame/rows';
+import { handBackTo } from '@/navigation/handBack';
 
 import { authorHandBack } from './subForms';
 import { SubFormLayout } from './SubFormLayout';
@@ -17,7 +18,7 @@ export function ClueAuthorInfoSettings({
   const [note, setNote] = useState(() => readText(route.params?.communicationNote));
 
   const confirm = () =>
-    navigation.popTo('CreateClue', { authorInfo: authorHandBack(isMention, note) });
+    handBackTo(navigation, 'CreateClue', { authorInfo: authorHandBack(isMention, note) });
 
   return (
     <SubFormLayout button={{ text: '确定', onPress: confirm }}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { readText } from '@/api/read';
 import { TextAreaWithWordLimit } from '@/components/form/TextAreaWithWordLimit';
 import type { RootScreenProps } from '@/navigation/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import { SubFormLayout } from './SubFormLayout';
 
@@ -13,7 +14,7 @@ export function ClueProjectIntroInput({
   route,
 }: RootScreenProps<'ClueProjectIntroInput'>) {
   const [text, setText] = useState(() => readText(route.params?.clueRemark));
-  const confirm = () => navigation.popTo('CreateClue', { clueRemark: { remarkText: text } });
+  const confirm = () => handBackTo(navigation, 'CreateClue', { clueRemark: { remarkText: text } });
   return (
     <SubFormLayout button={{ text: '确定', onPress: confirm }}>
       <View style={styles.area}>

@@ -11,6 +11,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
 import { InfoBand } from '@/screens/clue/contact/ContactParts';
+import { handBackTo } from '@/navigation/handBack';
 
 import { flash } from './flash';
 import {
@@ -101,7 +102,7 @@ export function ClueRanking({ navigation, route }: RootScreenProps<'ClueRanking'
     const complete = isComplete(answers);
     if (mode === 'answer') {
       const points = score(items, answers);
-      navigation.popTo('CreateClue', {
+      handBackTo(navigation, 'CreateClue', {
         clueRanking: {
           rankingLetter: rankingLetterText(
             gradeLetter(data?.gradeBasisRules ?? [], points),

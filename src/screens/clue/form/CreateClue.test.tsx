@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { navigateGoesBack } from '@/navigation/AppEntrance';
+import { handBackTo } from '@/navigation/handBack';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { injectFailure } from '../../../../fake-backend/routes/control';
@@ -30,11 +31,12 @@ function Home({ route }: { route: { params?: unknown } }) {
   return <Text>{`home ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
+/** Stands in for a sub-screen: hands back as the app's sub-screens do. */
 function SubScreen({
   navigation,
   route,
 }: {
-  navigation: { popTo: (n: 'CreateClue', p: object) => void; goBack: () => void };
+  navigation: Parameters<typeof handBackTo>[0] & { goBack: () => void };
   route: { name: string; params?: unknown };
 }) {
   return (
@@ -42,7 +44,7 @@ function SubScreen({
       <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.popTo('CreateClue', handBack)}
+        onPress={() => handBackTo(navigation, 'CreateClue', handBack)}
       >
         <Text>hand back</Text>
       </Pressable>
@@ -216,6 +218,28 @@ describe('CreateClue, editing', () => {
       files: [{ fileType: 3, fileName: '需求说明' }],
     });
     expect((body?.cooperateChannels as Row[])[0]?.uuidForApp).toEqual(expect.any(String));
+  });
+
+  it('every hand-back keeps the clue: 线索评级 and the demand check still name it', async () => {
+    const user = await openForm({ editClueId: 1 });
+    await screen.findByDisplayValue(/^线索1 /);
+    const handBacks: [RegExp, typeof handBack][] = [
+      [/^预算范围/, { budgetRange: { budgetMin: '5', budgetMax: '20' } }],
+      [/^项目简介/, { clueRemark: { remarkText: '简介' } }],
+      [/^创建人信息/, { authorInfo: { isMention: '0', communicationNote: '' } }],
+      [/^需求(?!说明)/, { tbId: 501 }],
+    ];
+    for (const [row, values] of handBacks) {
+      handBack = values;
+      await press(user, row);
+      await press(user, 'hand back');
+      await screen.findByText('轻松录入');
+    }
+    await waitFor(() => expect(received('/clue/template/listTemplateStatus')).toHaveLength(1));
+    expect(received('/clue/template/listTemplateStatus')[0]).toMatchObject({ businessId: 1 });
+
+    await press(user, /^线索评级/);
+    expect(await screen.findByText(/^screen ClueRanking /)).toHaveTextContent(/"clueId":1/);
   });
 
   it('a clue at status 6 offers 返回 and 提交 sends a modification', async () => {

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { LogContent } from '@/components/richText/LogContent';
 import { RichTextEditor } from '@/components/richText/RichTextEditor';
 import type { RootScreenProps } from '@/navigation/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import {
   closeItemEditor,
@@ -61,7 +62,7 @@ export function Demand({ navigation, route }: RootScreenProps<'Demand'>) {
     try {
       const reply = await clue.bindTemplate({ tbId, businessId, ...DEMAND_CODES, details });
       flash('保存成功', 'success');
-      navigation.popTo('CreateClue', { tbId: readId(reply.data.rows) });
+      handBackTo(navigation, 'CreateClue', { tbId: readId(reply.data.rows) });
     } catch (e) {
       console.warn('demand: save failed', describeError(e));
     } finally {

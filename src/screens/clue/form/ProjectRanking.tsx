@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formTextStyles } from '@/components/form/formTextStyles';
 import type { RootScreenProps } from '@/navigation/types';
+import { handBackTo } from '@/navigation/handBack';
 
 import { flash } from './flash';
 import { allMajorsAnswered, readAnswers, readMajors, setAnswerAt } from './subForms';
@@ -19,7 +20,9 @@ export function ProjectRanking({ navigation, route }: RootScreenProps<'ProjectRa
       flash('请填写全部项目!', 'warning');
       return;
     }
-    navigation.popTo('CreateClue', { projectRanking: answers.slice(0, majors.length) as Id[] });
+    handBackTo(navigation, 'CreateClue', {
+      projectRanking: answers.slice(0, majors.length) as Id[],
+    });
   };
 
   return (

@@ -54,7 +54,8 @@ async function open<K extends RouteName>(
   ]);
   await waitFor(() => expect(nav.isReady()).toBe(true));
   act(() => {
-    (nav.navigate as (n: string, p?: object) => void)('CreateClue', {});
+    // An edit: what the form was opened with must outlive every hand-back.
+    (nav.navigate as (n: string, p?: object) => void)('CreateClue', { editClueId: 5 });
     (nav.navigate as (n: string, p?: object) => void)(name, params as object);
   });
   return userEvent.setup();
@@ -65,7 +66,7 @@ const bodies = (path: string) => received(path).map((r) => r.body as Row);
 const flashes = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.message);
 const press = (user: ReturnType<typeof userEvent.setup>, name: string | RegExp) =>
   user.press(screen.getByRole('button', { name }));
-const formParams = () => screen.findByText(/^CreateClue \{".+/);
+const formParams = () => screen.findByText(/^CreateClue \{"editClueId":5,".+/);
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();
@@ -92,7 +93,7 @@ describe('BudgetRange', () => {
     await user.clear(screen.getByLabelText('最低预算(万)'));
     await press(user, '确定');
     expect(await formParams()).toHaveTextContent(
-      'CreateClue {"budgetRange":{"budgetMin":"","budgetMax":"50"}}',
+      'CreateClue {"editClueId":5,"budgetRange":{"budgetMin":"","budgetMax":"50"}}',
     );
   });
 });
@@ -108,7 +109,7 @@ describe('ClueAuthorInfoSettings', () => {
     expect(screen.queryByText('沟通要求')).toBeNull();
     await press(user, '确定');
     expect(await formParams()).toHaveTextContent(
-      'CreateClue {"authorInfo":{"isMention":"0","communicationNote":""}}',
+      'CreateClue {"editClueId":5,"authorInfo":{"isMention":"0","communicationNote":""}}',
     );
   });
 });
@@ -130,7 +131,9 @@ describe('ProjectRanking', () => {
     expect(flashes()).toEqual(['请填写全部项目!']);
     await press(user, '标准2A');
     await press(user, '确定');
-    expect(await formParams()).toHaveTextContent('CreateClue {"projectRanking":[11,21,32]}');
+    expect(await formParams()).toHaveTextContent(
+      'CreateClue {"editClueId":5,"projectRanking":[11,21,32]}',
+    );
   });
 });
 
@@ -146,6 +149,7 @@ describe('ClueRanking', () => {
     expect(await formParams()).toHaveTextContent(
       'CreateClue ' +
         JSON.stringify({
+          editClueId: 5,
           clueRanking: {
             rankingLetter: 'C级 (60分)',
             rankingAnswer: [
@@ -230,7 +234,7 @@ describe('Demand', () => {
     await press(user, '完成');
     expect(await screen.findByText('写好的需求')).toBeVisible();
     await press(user, '保存');
-    expect(await formParams()).toHaveTextContent('CreateClue {"tbId":9001}');
+    expect(await formParams()).toHaveTextContent('CreateClue {"editClueId":5,"tbId":9001}');
     expect(flashes()).toContain('保存成功');
     const [load] = bodies('/clue/template/listTemplateDetailBind');
     expect(load).toEqual({ tbId: null, businessId: null, templateType: 1, businessType: 1 });

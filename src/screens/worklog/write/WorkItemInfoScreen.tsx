@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -35,6 +35,7 @@ import {
   openingEntries,
   pickDept,
   pickStage,
+  removeItem,
   replaceDetails,
   STANDARD_REFUSAL,
   zeroEmptyHours,
@@ -124,7 +125,7 @@ export function WorkItemInfoScreen(props: Props) {
         {
           text: '确认',
           onPress: () => {
-            setItemList(ItemList.filter((_, i) => i !== ItemIndex));
+            setItemList((current) => removeItem(current, ItemList[ItemIndex]));
             navigation.navigate('WorkLogWrite');
           },
         },
@@ -253,17 +254,16 @@ export function WorkItemInfoScreen(props: Props) {
     }
     const details = zeroEmptyHours(entries, mode);
     if (info) {
-      info.setItemList((current) => replaceDetails(current, info.ItemIndex, details));
+      const edited = info.ItemList[info.ItemIndex];
+      info.setItemList((current) => replaceDetails(current, edited, details));
     } else if (chosen) {
-      chosen.setItemList([
-        ...chosen.ItemList,
-        {
-          workDate: chosen.workDate,
-          itemName: chosen.projectName ?? '',
-          projectId: chosen.projectId,
-          details,
-        },
-      ]);
+      const item = {
+        workDate: chosen.workDate,
+        itemName: chosen.projectName ?? '',
+        projectId: chosen.projectId,
+        details,
+      };
+      chosen.setItemList((current) => [...current, item]);
     }
     backToWriter();
   };

@@ -1,8 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { usePreventRemove } from '@react-navigation/native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,13 +10,11 @@ import {
   View,
 } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily, workLog } from '@/api';
 import { describeError } from '@/api/client';
 import { readNumber, readRecord } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerId } from '@/api/types';
-import { BottomContainer } from '@/components/form/BottomContainer';
 import { dayText } from '@/components/form/dateField';
 import { pad2 } from '@/components/wheel/dateWheel';
 import type { RootScreenProps } from '@/navigation/types';
@@ -26,14 +22,16 @@ import { showAlert } from '@/platform/alert';
 import { useAuthStatus } from '@/providers/AuthProvider';
 import { useUserInfo } from '@/providers/UserInfoProvider';
 
+import { CalendarSheet, CalendarTitle } from '../calendar/CalendarSheet';
+import { SheetOverlay } from '../calendar/SheetOverlay';
 import { dropDraft, readDraft, saveDraft, type DraftOwner } from '../drafts';
 
 import {
   hasUnsavedInput,
   listTotals,
+  dayMarks,
+  dayTakesTouch,
   dayTotalText,
-  monthOf,
-  readDeptOptions,
   readItems,
   readSavedLog,
   statusOfDay,
@@ -41,10 +39,11 @@ import {
   submitDecision,
   swipeSelection,
 } from './dailyLog';
-import { DateSheet } from './DateSheet';
+import { monthOf, readDeptOptions } from './departments';
 import { checkLeave, hourFieldText } from './hours';
 import { ProjectCard } from './ProjectCard';
 import type { HourValue, WorkItem } from './types';
+import { OwnBar, SaveSubmitBar, useLeaveGuard, useWriterHeader } from './WriterFrame';
 
 /** The entry kind handed to the item screens; the daily log only writes 1. */
 const ENTRY_TYPE = 1;
@@ -100,12 +99,15 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
   const loadingFor = useRef('');
   const draftOffered = useRef(false);
   const sending = useRef(false);
-  const leaving = useRef(false);
   const shownMonth = useRef('');
 
+  useWriterHeader(navigation);
+
+  // What the screen holds now, for answers that arrive later.
+  const held = useRef({ items: ItemList, leaveDuration });
   useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false, headerShown: Platform.OS !== 'ios' });
-  }, [navigation]);
+    held.current = { items: ItemList, leaveDuration };
+  });
 
   const getEditDate = useCallback((date: string) => {
     daily
@@ -114,24 +116,39 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
         if (loadingFor.current !== date) return;
         const saved = readSavedLog(reply.data.rows, date);
         if (!saved) return;
-        if (saved.leave !== undefined) {
-          setLeaveOn(true);
-          setLeaveDuration(saved.leave);
-        }
+        // The date has a log: 提交 updates it, whatever the screen shows.
         setLogId(saved.logId ?? '');
-        setItemList(saved.items);
+        const load = () => {
+          if (loadingFor.current !== date) return;
+          if (saved.leave !== undefined) {
+            setLeaveOn(true);
+            setLeaveDuration(saved.leave);
+          }
+          setItemList(saved.items);
+        };
+        const { items, leaveDuration: leave } = held.current;
+        if (!hasUnsavedInput({ logExists: false, items, leaveDuration: leave })) {
+          load();
+          return;
+        }
+        // Typed or restored input is never replaced without a yes.
+        showAlert('提示', `${date}已有日志，是否载入已保存的日志？当前填写的内容将被替换。`, [
+          { text: '取消', style: 'cancel' },
+          { text: '确定', onPress: load },
+        ]);
       })
       .catch(logFailure('loading the saved daily log failed'));
   }, []);
 
-  const getIsWork = useCallback((date: string) => {
+  /** The day status test; only the opening's may bring the draft offer. */
+  const getIsWork = useCallback((date: string, offersDraft: boolean) => {
     workLog
       .existWorkLog(monthOf(date))
       .then((reply) => {
         if (loadingFor.current !== date) return;
         if (statusOfDay(readStatuses(reply.data.rows), date) === null) {
           setLogExists(false);
-          setDraftWanted(true);
+          if (offersDraft) setDraftWanted(true);
         }
       })
       .catch(logFailure('the day status test failed'));
@@ -139,7 +156,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   /** Everything the screen holds for a log date: its saved log, departments and status. */
   const loadForDate = useCallback(
-    (date: string) => {
+    (date: string, opening: boolean) => {
       loadingFor.current = date;
       getEditDate(date);
       workLog
@@ -148,7 +165,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
           if (loadingFor.current === date) setDeptList(readDeptOptions(reply.data.rows));
         })
         .catch(logFailure('loading the departments failed'));
-      getIsWork(date);
+      getIsWork(date, opening);
     },
     [getEditDate, getIsWork],
   );
@@ -160,14 +177,14 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
       setSelectedDate(date);
       if (date === loadingFor.current) return;
       setLogId('');
-      loadForDate(date);
+      loadForDate(date, false);
     },
     [loadForDate],
   );
 
   useEffect(() => {
     if (opening === 'edit') {
-      loadForDate(openDate);
+      loadForDate(openDate, true);
       return;
     }
     workLog
@@ -178,7 +195,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
         setWorkDate(date);
         setSelectedDate(date);
         setEditFlag(false);
-        loadForDate(date);
+        loadForDate(date, true);
       })
       .catch(logFailure('loading the start date failed'));
   }, [opening, openDate, loadForDate]);
@@ -233,26 +250,20 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     setUnsavedInput(true);
   }
 
-  usePreventRemove(unsavedInput, ({ data }) => {
-    if (leaving.current) {
-      navigation.dispatch(data.action);
-      return;
-    }
-    showAlert('提示', '当前页面信息未保存，确认要退出吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '退出', onPress: () => navigation.dispatch(data.action) },
-    ]);
-  });
-
+  const guard = useLeaveGuard(navigation, unsavedInput);
   const leave = () => {
-    leaving.current = true;
     setClosing(true);
     setUnsavedInput(false);
-    navigation.goBack();
+    guard.leave();
   };
 
   const handleSavePressed = () => {
     if (editMode) return;
+    // A draft is kept for its owner only: without the user it would be thrown away unseen.
+    if (userId === '') {
+      showMessage({ message: '用户信息加载中，请稍后再暂存', type: 'warning' });
+      return;
+    }
     saveDraft('daily', owner, {
       lastSavedData: ItemList,
       leaveTime: leaveDuration,
@@ -325,9 +336,33 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     setSelectedDate(date);
   };
 
+  /** 确定 takes only a day that a tap could take (回到今天 and a swipe choose without a tap). */
   const confirmDate = () => {
-    setSheetOpen(false);
-    if (selectedDate) changeDate(selectedDate);
+    const date = selectedDate;
+    const accept = () => {
+      setSheetOpen(false);
+      if (date) changeDate(date);
+    };
+    if (!date || date === workDate) {
+      accept();
+      return;
+    }
+    if (date > dayText(new Date())) {
+      showMessage({ message: '不能选择今天以后的日期', type: 'warning' });
+      return;
+    }
+    const decide = (statuses: readonly LogCalendarStatus[]) => {
+      if (dayTakesTouch(statusOfDay(statuses, date))) accept();
+      else showMessage({ message: '该日期已有日志，请选择其他日期', type: 'warning' });
+    };
+    if (monthOf(date) === sheetMonth) {
+      decide(dayStatuses);
+      return;
+    }
+    workLog
+      .existWorkLog(monthOf(date))
+      .then((reply) => decide(readStatuses(reply.data.rows)))
+      .catch(logFailure('loading the month of the chosen day failed'));
   };
 
   // ---- submit ----
@@ -336,7 +371,9 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     if (sending.current) return;
     sending.current = true;
     const body = submitBody({ workDate, logId, leaveDuration, items: ItemList });
-    (editMode ? workLog.editWorkLog(body) : workLog.onSubmit(body))
+    // A date whose saved log is known is sent as that log's update.
+    const updates = editMode || logId !== '';
+    (updates ? workLog.editWorkLog(body) : workLog.onSubmit(body))
       .then(() => {
         setItemList([]);
         leave();
@@ -402,7 +439,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
 
   return (
     <View style={styles.screen}>
-      {Platform.OS === 'ios' ? <OwnBar onBack={() => navigation.goBack()} /> : null}
+      <OwnBar title="写日报" onBack={() => navigation.goBack()} />
       <View style={styles.block}>
         <Pressable
           style={styles.row}
@@ -483,56 +520,28 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
       </ScrollView>
 
       <View style={styles.fill} />
-      <BottomContainer>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleSavePressed}
-          disabled={editMode}
-          aria-disabled={editMode}
-          style={[styles.saveButton, editMode && styles.saveDisabled]}
-        >
-          <Text style={[styles.saveText, editMode && styles.saveTextDisabled]}>暂存</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={submit} style={styles.submitButton}>
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
-      </BottomContainer>
+      <SaveSubmitBar saveDisabled={editMode} onSave={handleSavePressed} onSubmit={submit} />
 
       {sheetOpen ? (
-        <DateSheet
-          selectedDate={selectedDate}
-          today={today}
-          dayStatuses={dayStatuses}
-          sheetMonth={sheetMonth}
-          resetKey={calendarReset}
-          onDayPress={pressDay}
-          onMonthChange={changeMonth}
-          onToday={() => setSelectedDate(dayText(new Date()))}
-          onCancel={() => setSheetOpen(false)}
-          onConfirm={confirmDate}
-        />
+        <SheetOverlay onClose={() => setSheetOpen(false)} closeLabel="关闭日期选择">
+          <CalendarSheet
+            current={`${sheetMonth}-01`}
+            resetKey={`${sheetMonth}-${calendarReset}`}
+            markedDates={dayMarks(dayStatuses, sheetMonth, selectedDate, today)}
+            header={
+              <CalendarTitle
+                text={selectedDate}
+                link={selectedDate !== today ? '回到今天' : undefined}
+                onLink={() => setSelectedDate(dayText(new Date()))}
+              />
+            }
+            onDayPress={pressDay}
+            onMonthChange={(d) => changeMonth(d.year, d.month)}
+            onCancel={() => setSheetOpen(false)}
+            onConfirm={confirmDate}
+          />
+        </SheetOverlay>
       ) : null}
-    </View>
-  );
-}
-
-/** iOS draws its own bar: the stack header is hidden there. */
-function OwnBar({ onBack }: { onBack: () => void }) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.ownBar, { paddingTop: top, height: 44 + top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={styles.ownBack}
-      >
-        <Ionicons name="chevron-back" size={24} color="#333333" />
-      </Pressable>
-      <Text style={styles.ownTitle} accessibilityRole="header">
-        写日报
-      </Text>
-      <View style={styles.ownBack} />
     </View>
   );
 }
@@ -571,33 +580,4 @@ const styles = StyleSheet.create({
   knobOn: { alignSelf: 'flex-end' },
   input: { flex: 1, textAlign: 'right', fontSize: 16, color: '#050500', paddingVertical: 0 },
   totals: { fontSize: 14, color: '#AAB2BB' },
-  saveButton: {
-    width: '35%',
-    height: 46,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#2C97FD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveDisabled: { borderColor: '#add8ff' },
-  saveText: { color: '#2C97FD', fontSize: 16 },
-  saveTextDisabled: { color: '#add8ff' },
-  submitButton: {
-    width: '60%',
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: '#1890ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
-  ownBar: {
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  ownBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  ownTitle: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
 });

@@ -36,6 +36,16 @@ describe('the submit decision', () => {
       0,
       { kind: 'warn', text: '请假工时不能为空，请添加。' },
     ],
+    ...(['0.0小时', '0.小时', '0.0', ''] as const).map(
+      (leave) =>
+        [
+          `switch on with the leave ${JSON.stringify(leave)}`,
+          [item(entry(4))],
+          true,
+          leave,
+          { kind: 'warn', text: '请假工时不能为空，请添加。' },
+        ] as const,
+    ),
     ['switch off, no projects', [], false, 0, { kind: 'warn', text: '项目列表不能为空，请添加。' }],
     [
       'switch off, standard 7.5',

@@ -5,6 +5,7 @@ import { readId, readList, readNumber, readRecord, readText } from '@/api/read';
 import type { DeptOption, LogCalendarStatus, ServerFile, ServerId } from '@/api/types';
 import { daysInMonth, pad2 } from '@/components/wheel/dateWheel';
 
+import { monthOf } from './departments';
 import { HOUR_SUFFIX, hoursOf, readHours, sentHours, showHours } from './hours';
 import type { DailyLogDetail, HourValue, WorkItem } from './types';
 
@@ -57,7 +58,8 @@ export function submitDecision({ items, leaveOn, leaveDuration }: SubmitState): 
   if (leave === 8) return { kind: 'send' };
   if (leave !== undefined && standard + leave > 8) return { kind: 'over8' };
   if (leaveOn) {
-    if (leaveDuration === 0 || leaveDuration === '') {
+    // "0.0" and "0." pass the field's own check, but they are no leave.
+    if (!((leave ?? 0) > 0)) {
       return { kind: 'warn', text: '请假工时不能为空，请添加。' };
     }
     if (standard + (leave ?? 0) < 8) {
@@ -110,8 +112,6 @@ export function hasUnsavedInput(state: {
 
 // ---- dates ----
 
-export const monthOf = (date: string) => date.slice(0, 7);
-
 /** The day a month change selects: today in today's month of today's year, else the 1st. */
 export function swipeSelection(year: number, month: number, today: string): string {
   const month7 = `${year}-${pad2(month)}`;
@@ -129,6 +129,9 @@ export function statusOfDay(
 }
 
 const DOT_COLORS: Record<string, string> = { '0': '#1890FF', '1': 'red', '2': '#f59a23' };
+
+/** Days with a log of status 0, 1 or 2 take no touch; null, 3 and unknown codes do. */
+export const dayTakesTouch = (status: LogCalendarStatus) => !DOT_COLORS[String(status)];
 
 export interface DayMark {
   marked?: boolean;
@@ -244,14 +247,4 @@ export function readDetail(entry: Record<string, unknown>): DailyLogDetail {
 /** The department shown for an entry: its own, or the first option of the day. */
 export function entryDeptName(detail: DailyLogDetail, deptList: readonly DeptOption[]): string {
   return readText(detail.deptName) || (deptList[0]?.label ?? '');
-}
-
-/** Department options from the server, without entries that have no label or id. */
-export function readDeptOptions(rows: unknown): DeptOption[] {
-  return readList(rows, (o) => {
-    const value = readId(o.value);
-    const label = readText(o.label);
-    if (value === undefined || label === '') return undefined;
-    return { label, value, default: Boolean(o.default) };
-  });
 }

@@ -113,10 +113,23 @@ export function pickDept(entry: DailyLogDetail, options: readonly DeptOption[], 
 }
 
 /** The daily log after 保存: the edited item replaced, or the new item appended. */
+/**
+ * The writer's current list with the entries of the edited item replaced. The item is found by
+ * identity, since the list may have changed while it was edited (a late saved log, a restored
+ * draft); when it is gone, the edited item is added rather than written over another one.
+ */
 export function replaceDetails(
   list: readonly WorkItem[],
-  index: number,
+  edited: WorkItem | undefined,
   details: DailyLogDetail[],
 ): WorkItem[] {
-  return list.map((item, i) => (i === index ? { ...item, details } : item));
+  if (!edited) return [...list];
+  const at = list.indexOf(edited);
+  if (at < 0) return [...list, { ...edited, details }];
+  return list.map((item, i) => (i === at ? { ...item, details } : item));
+}
+
+/** The writer's current list without the edited item (nothing else when it is gone already). */
+export function removeItem(list: readonly WorkItem[], edited: WorkItem | undefined): WorkItem[] {
+  return list.filter((item) => item !== edited);
 }

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 import { showMessage } from 'react-native-flash-message';
 
 import { navigateGoesBack } from '@/navigation/AppEntrance';
@@ -24,6 +25,23 @@ import { saveDraft } from '../drafts';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
+/** Fake only the clock's date: requests and the writer's timers keep running for real. */
+const NOT_THE_DATE = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+] as const;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
@@ -160,5 +178,129 @@ describe('the daily writer with its item editor', () => {
       expect.objectContaining({ workDate: '2026-12-11', logId: '', leaveDuration: 0 }),
     ]);
     expect(await AsyncStorage.getItem('lastSavedData')).toBeNull();
+  });
+});
+
+describe('mends of the daily writer', () => {
+  const workLogData = () => backend.current.prod.data.workLog as { startDate: string };
+  const draftItem = {
+    itemName: '数字水务平台',
+    projectId: 12,
+    details: [
+      {
+        type: 1,
+        projectId: 12,
+        stageId: 511,
+        workType: '开发',
+        duration: '8小时',
+        overDuration: 0,
+        content: '<p>联调</p>',
+        files: [],
+      },
+    ],
+  };
+  const draftOf = (workDate: string) =>
+    saveDraft(
+      'daily',
+      { env: 'prod', userId: '101' },
+      { lastSavedData: [draftItem], leaveTime: 0, checked: false, workDate },
+    );
+  const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
+
+  it('a restored draft of a day that has a log is kept unless the user says yes, and goes out as that log’s update', async () => {
+    await draftOf('2026-12-10');
+    const user = await openWriter(undefined);
+    await waitFor(() => expect(alertTitles()).toContain('使用上次保存的信息'), { timeout: 3000 });
+    answerAlert('确定');
+    await waitFor(() => expect(jest.mocked(showAlert).mock.lastCall?.[1]).toMatch(/已有日志/));
+    answerAlert('取消');
+    expect(screen.getByRole('button', { name: /数字水务平台/ })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /智慧园区一期/ })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('home');
+    expect(bodies('/logbook/v2/dailyLog/enterLogbook')).toEqual([]);
+    expect(bodies('/logbook/v2/dailyLog/update')).toEqual([
+      expect.objectContaining({ workDate: '2026-12-10', logId: 9004 }),
+    ]);
+    expect(flashes()).toEqual(['提交成功']);
+  });
+
+  it('a later date change never brings the draft offer', async () => {
+    workLogData().startDate = '2026-12-10';
+    await draftOf('2026-12-11');
+    const user = await openWriter({ workDate: '2026-12-28' });
+    await waitFor(() => expect(screen.getByRole('button', { name: '日报日期' })).toBeEnabled());
+    await screen.findByRole('button', { name: /智慧园区一期/ });
+    await user.press(screen.getByRole('button', { name: '日报日期' }));
+    fireEvent.press(await screen.findByTestId('log-calendar.day_2026-12-11'));
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() =>
+      expect(
+        backend.current.prod.received('POST', '/logbook/v2/dailyLog/monthlyStatistic'),
+      ).toHaveLength(3),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(alertTitles()).not.toContain('使用上次保存的信息');
+  });
+
+  it('the item editors write into the list the writer holds now', async () => {
+    await openWriter({ workDate: '2026-12-10', type: 'edit' });
+    await screen.findByRole('button', { name: /智慧园区一期/ });
+    const opened = { itemName: '港口物流调度', projectId: 13, details: [] };
+    const restored = { itemName: '数字水务平台', projectId: 12, details: [] };
+    const setItemList = jest.fn();
+    act(() =>
+      nav.navigate('WorkItemInfo', {
+        name: opened.itemName,
+        details: [],
+        setItemList,
+        ItemList: [opened],
+        ItemIndex: 0,
+        type: 1,
+        deptList: [],
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: '删除项目' }));
+    answerAlert('确认');
+    const step = setItemList.mock.lastCall?.[0] as unknown;
+    expect(typeof step).toBe('function');
+    const apply = step as (current: unknown[]) => unknown[];
+    // A draft restored meanwhile stays; only the item that was opened goes.
+    expect(apply([restored, opened])).toEqual([restored]);
+    expect(apply([restored])).toEqual([restored]);
+  });
+
+  describe('with today pinned', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2026-12-10T10:00:00'), doNotFake: [...NOT_THE_DATE] });
+      workLogData().startDate = '2026-12-09';
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('确定 refuses a day a tap could not take: one with a log, reached by 回到今天, or a 1st to come', async () => {
+      const user = await openWriter(undefined);
+      const dateRow = screen.getByRole('button', { name: '日报日期' });
+      await waitFor(() => expect(dateRow).toHaveTextContent(/2026-12-09/));
+      await user.press(dateRow);
+      await user.press(await screen.findByRole('button', { name: '回到今天' }));
+      expect(screen.getByTestId('log-calendar.title')).toHaveTextContent(/^2026-12-10$/);
+      await user.press(screen.getByRole('button', { name: '确定' }));
+      expect(flashes()).toEqual(['该日期已有日志，请选择其他日期']);
+      expect(dateRow).toHaveTextContent(/2026-12-09/);
+
+      act(() =>
+        screen.UNSAFE_getByType(Calendar).props.onMonthChange({ year: 2027, month: 1, day: 1 }),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('log-calendar.title')).toHaveTextContent(/2027-01-01/),
+      );
+      await user.press(screen.getByRole('button', { name: '确定' }));
+      expect(flashes()).toContain('不能选择今天以后的日期');
+      expect(dateRow).toHaveTextContent(/2026-12-09/);
+      expect(
+        backend.current.prod.received('GET', '/system/deptCache/queryDeptSelectByDate'),
+      ).toHaveLength(1);
+    });
   });
 });

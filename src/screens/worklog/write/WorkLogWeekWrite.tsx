@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { daily, workLog } from '@/api';
+import { readRecord } from '@/api/read';
+import { dayFromText, dayText } from '@/components/form/dateField';
+import { RichTextEditor } from '@/components/richText/RichTextEditor';
+import { pad2 } from '@/components/wheel/dateWheel';
+import type { RootScreenProps } from '@/navigation/types';
+
+import { CalendarSheet, CalendarTitle } from '../calendar/CalendarSheet';
+import { SheetOverlay } from '../calendar/SheetOverlay';
+import {
+  isoWeekNumber,
+  mondayOf,
+  readPeriodStatuses,
+  weekCalendarMarks,
+  weekMarksByThursday,
+  weekSwipeSelection,
+  weekText as weekTextOf,
+  type WeekMarkResult,
+} from '../calendar/weeks';
+
+import { monthOf } from './departments';
+import { PeriodEntries } from './PeriodEntries';
+import { readEntries, readWeekLog, statusOn, weekBody, type LoadedWeekLog } from './periodLog';
+import { logFailure, usePeriodWriter } from './usePeriodWriter';
+import { OwnBar, SaveSubmitBar, useWriterHeader, WheelPanel } from './WriterFrame';
+
+const OSS_TYPE = 'week_log_detail_file';
+
+/** Writes the weekly log of one ISO week, or edits the one stored for it. */
+export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLogWeekWrite'>) {
+  // The parameters are read once, when the screen opens.
+  const [openDate] = useState(() => {
+    const given = route.params?.workDate;
+    return typeof given === 'string' && dayFromText(given) ? given.slice(0, 10) : '';
+  });
+  const today = dayText(new Date());
+  const writer = usePeriodWriter({
+    kind: 'weekly',
+    navigation,
+    deleteQuestion: '请确认是否删除当前部门周报？',
+    startsNew: openDate === '',
+    // 确定 of the draft offer: the week of the stored day, and the stored entries.
+    restore: ({ weekSavedData, weekDate }) => {
+      if (typeof weekDate === 'string' && dayFromText(weekDate)) {
+        setSelectedDate(weekDate);
+        setWeekText(weekTextOf(weekDate));
+      }
+      if (Array.isArray(weekSavedData)) setDetails(readEntries(weekSavedData));
+    },
+  });
+  const { details, setDetails, loadDepts, setEditFlag, setLogExists, offerDraft } = writer;
+
+  const [selectedDate, setSelectedDate] = useState(openDate || today);
+  const [weekText, setWeekText] = useState(weekTextOf(openDate || today));
+  const [calendarHeaderText, setCalendarHeaderText] = useState(weekTextOf(openDate || today));
+  const [markMonth, setMarkMonth] = useState(monthOf(today));
+  const [weekMarks, setWeekMarks] = useState<Record<string, WeekMarkResult>>({});
+  const [loadedLog, setLoadedLog] = useState<LoadedWeekLog | null>(null);
+  const [calendarReset, setCalendarReset] = useState(0);
+
+  const weekLocked = writer.editFlag || openDate !== '';
+
+  useWriterHeader(navigation);
+
+  const loadMarks = (month: string) => {
+    daily
+      .weekmonthlyStatistic({ month })
+      .then((reply) => {
+        const statuses = readPeriodStatuses(readRecord(reply.data.rows).weekStatuses);
+        setWeekMarks((held) => weekMarksByThursday(statuses, held));
+      })
+      .catch(logFailure('loading the week marks failed'));
+  };
+
+  // The marks follow the month the calendar shows (the first load is the opening's).
+  useEffect(() => {
+    loadMarks(markMonth);
+  }, [markMonth]);
+
+  useEffect(() => {
+    if (openDate === '') {
+      setEditFlag(false);
+      setLogExists(false);
+      offerDraft();
+      loadDepts(mondayOf(today), 'week', true);
+      return;
+    }
+    const monday = mondayOf(openDate);
+    loadDepts(monday, 'week', false);
+    daily
+      .queryLogByMyselfWeek({ workDate: monday })
+      .then((reply) => {
+        const log = readWeekLog(reply.data.rows);
+        if (!log) {
+          setDetails([{ content: '', files: [], userDeptId: null }]);
+          offerDraft();
+          loadDepts(monday, 'week', true);
+          setLogExists(false);
+          setEditFlag(false);
+          return;
+        }
+        setDetails(log.details);
+        setLoadedLog(log);
+        setLogExists(true);
+        setEditFlag(true);
+      })
+      .catch(logFailure('loading the weekly log failed'));
+    daily
+      .weekmonthlyStatistic({ month: monthOf(openDate) })
+      .then((reply) => {
+        const status = statusOn(reply.data.rows, monday);
+        if (!status) return;
+        const none = (v: unknown) => v === null || v === undefined || v === '';
+        if (none(status.logStatus) && none(status.submitType)) {
+          setLogExists(false);
+          offerDraft();
+        }
+      })
+      .catch(logFailure('the week status check failed'));
+    // Runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- week calendar ----
+
+  const shownMonth = useRef(monthOf(selectedDate));
+
+  const openSheet = () => {
+    Keyboard.dismiss();
+    if (weekLocked) return;
+    // The calendar opens on the chosen day's month, and its marks follow.
+    const month = monthOf(selectedDate);
+    shownMonth.current = month;
+    if (month === markMonth) loadMarks(month);
+    else setMarkMonth(month);
+    writer.setPanel('sheet');
+  };
+
+  const closePanels = () => writer.setPanel('none');
+
+  const confirmWeek = () => {
+    setWeekText(weekTextOf(selectedDate));
+    closePanels();
+  };
+
+  const backToThisWeek = () => {
+    setSelectedDate(today);
+    setCalendarHeaderText(weekTextOf(today));
+    loadDepts(mondayOf(today), 'week', false);
+    shownMonth.current = monthOf(today);
+    setMarkMonth(monthOf(today));
+    setCalendarReset((n) => n + 1);
+  };
+
+  const pressDay = (date: string) => {
+    setSelectedDate(date);
+    setCalendarHeaderText(weekTextOf(date));
+  };
+
+  const changeMonth = (d: { year: number; month: number; dateString: string }) => {
+    const month = `${d.year}-${pad2(d.month)}`;
+    // The calendar also reports the month it was just put on.
+    if (month === shownMonth.current) return;
+    shownMonth.current = month;
+    setMarkMonth(month);
+    if (d.dateString === today) {
+      setSelectedDate(today);
+      setCalendarHeaderText(weekTextOf(today));
+      return;
+    }
+    const swipe = weekSwipeSelection(d.year, d.month);
+    setSelectedDate(swipe.selected);
+    setCalendarHeaderText(weekTextOf(swipe.headerDay));
+    loadDepts(mondayOf(swipe.headerDay), 'week', false);
+  };
+
+  // ---- 暂存 and 提交 ----
+
+  const save = () => writer.save({ weekSavedData: details, weekDate: selectedDate });
+
+  const submit = () =>
+    writer.submit(() => {
+      const request = weekBody({ editMode: writer.editMode, loadedLog, details, weekText });
+      return request.kind === 'update'
+        ? workLog.editWorWeekkLog(request.body)
+        : workLog.onWeekSubmit(request.body);
+    });
+
+  return (
+    <View style={styles.screen}>
+      <OwnBar title="写周报" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={[styles.row, styles.dateRow]}
+          onPress={openSheet}
+          aria-disabled={weekLocked}
+          accessibilityRole="button"
+          accessibilityLabel="周报日期"
+        >
+          <Text style={styles.label}>周报日期</Text>
+          <View style={styles.rowEnd}>
+            <Text style={weekLocked ? styles.dateLocked : styles.date}>{weekText}</Text>
+            <Ionicons name="chevron-forward" size={13} color="#999999" />
+          </View>
+        </Pressable>
+        <PeriodEntries
+          entries={details}
+          deptList={writer.deptList}
+          contentTitle="周报内容"
+          ossType={OSS_TYPE}
+          {...writer.entryHandlers}
+        />
+      </ScrollView>
+      <SaveSubmitBar saveDisabled={writer.editMode} onSave={save} onSubmit={submit} />
+
+      {writer.panel !== 'none' ? (
+        <SheetOverlay onClose={closePanels}>
+          {writer.panel === 'dept' ? (
+            <WheelPanel
+              accessibilityLabel="所属部门"
+              items={writer.deptList.map((o) => o.label)}
+              held={writer.pickerLabel}
+              onTurn={writer.setPickerLabel}
+              onCancel={closePanels}
+              onConfirm={writer.confirmDept}
+            />
+          ) : (
+            <CalendarSheet
+              current={selectedDate}
+              resetKey={calendarReset}
+              markingType="period"
+              markedDates={weekCalendarMarks({
+                marks: weekMarks,
+                selectedDate,
+                today,
+                lockReported: true,
+              })}
+              header={
+                <CalendarTitle
+                  text={calendarHeaderText}
+                  link={
+                    isoWeekNumber(selectedDate) !== isoWeekNumber(today) ? '回到本周' : undefined
+                  }
+                  onLink={backToThisWeek}
+                />
+              }
+              onDayPress={pressDay}
+              onMonthChange={changeMonth}
+              onCancel={closePanels}
+              onConfirm={confirmWeek}
+            />
+          )}
+        </SheetOverlay>
+      ) : null}
+
+      <RichTextEditor
+        ossType={OSS_TYPE}
+        visible={writer.editorOpen}
+        initialHtml={writer.initialHtml}
+        onConfirm={writer.confirmEditor}
+        onClose={writer.closeEditor}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f3f4' },
+  scroll: { flex: 1 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  dateRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 16, color: '#333333' },
+  date: { fontSize: 16, color: '#2a99ff' },
+  dateLocked: { fontSize: 16, color: '#9B9E9C' },
+});
