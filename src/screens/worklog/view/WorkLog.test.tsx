@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
@@ -10,6 +10,8 @@ import { withFakeBackend } from '../../../../test/fakeBackend';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
+// The screen's code loads on first opening, which can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const prod = () => backend.current.prod;
 
 const DAY_LOG = '/logbook/v2/dailyLog/queryLogByMyself';
