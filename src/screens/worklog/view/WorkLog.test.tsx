@@ -52,6 +52,13 @@ describe('WorkLog', () => {
     // The bar of a log that may be edited and deleted.
     expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '删除' })).toBeOnTheScreen();
+
+    // The first return to the screen reloads the log.
+    const loads = bodies(DAY_LOG).length;
+    await userEvent.press(screen.getByRole('button', { name: '评论（2）' }));
+    await screen.findByLabelText('评论内容');
+    act(() => appNavigation.goBack());
+    await waitFor(() => expect(bodies(DAY_LOG)).toHaveLength(loads + 1));
   });
 
   it.each([
