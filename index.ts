@@ -1,5 +1,5 @@
 // Order matters: gestures first, then process-wide defaults, then the app itself.
-import 'react-native-gesture-handler';
+import '@/platform/gestures';
 
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';

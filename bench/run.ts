@@ -18,6 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumPath } from '../scripts/chromium';
 import { e2eBackendAddresses } from '../src/settings';
+import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { startFakeBackendProcess } from '../scripts/fake-backend-process.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -79,6 +80,7 @@ function exportWeb(cwd: string, out: string, env: Record<string, string>) {
     },
   );
   if (build.status !== 0) throw new Error(`expo export in ${cwd} failed`);
+  deferCommonChunk(resolve(out));
 }
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {

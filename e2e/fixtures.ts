@@ -5,7 +5,7 @@
 // before the app loads. Never hard-code a port or reach a backend outside these fixtures.
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { e2eBackendAddresses } from '../src/settings';
+import { e2eBackendAddresses, speechHostFor } from '../src/settings';
 
 interface BackendPair {
   prod: string;
@@ -57,6 +57,20 @@ export class Backend {
     path: string,
     options: { method?: string; times?: number; delayMs?: number; message?: string } = {},
   ) => this.post('/__fake/fail', { path, ...options });
+
+  /**
+   * Starts this backend's speech socket (port 12099 on the worker's own loopback address, the
+   * one its pages are told) and sets the pieces the next recognitions send.
+   */
+  async speech(pieces: string[]): Promise<void> {
+    const res = await fetch(`${this.url}/__fake/speech`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ host: speechHostFor(this.url), pieces }),
+    });
+    const reply = (await res.json()) as { success: boolean; msg?: string };
+    if (!reply.success) throw new Error(reply.msg ?? 'speech socket not started');
+  }
 
   async requests(method?: string, path?: string): Promise<RecordedRequest[]> {
     const res = await fetch(`${this.url}/__fake/requests`);

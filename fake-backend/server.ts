@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseMultipart } from './multipart';
 import { expired, raw } from './reply';
 import { modules } from './routes';
+import { closeSpeechListeners } from './routes/speech';
 import { takeInjectedFailure, waitForHold } from './routes/control';
 import { seedCore } from './seed';
 import type {
@@ -448,6 +449,7 @@ export async function startFakeBackend(options: StartOptions = {}): Promise<Fake
       test.inst.reset();
     },
     close: async () => {
+      closeSpeechListeners();
       await Promise.all([prod.close(), test.close()]);
     },
   };

@@ -39,6 +39,10 @@ export interface Account {
   isTourist?: boolean;
   userId: number;
   nickName: string;
+  /** Profile fields the user edits; absent ones read as the defaults of `userInfoOf`. */
+  remark?: string;
+  sex?: string;
+  avatar?: string;
 }
 
 export interface CoreState {

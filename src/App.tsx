@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { ActionSheet } from '@/components/ActionSheet';
+import { FLASH_DURATION, FlashBanner } from '@/components/FlashBanner';
 import { Spinner } from '@/components/Spinner';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestures';
 import { AppEntranceWrapper } from '@/navigation/AppEntranceWrapper';
 import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
@@ -19,12 +19,10 @@ import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 import { store } from '@/store';
 
-export const FLASH_DURATION = 1600;
-
 export default function App() {
   return (
     <StoreProvider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <MenuProvider>
           <SafeAreaProvider>
             <SpinnerProvider>
@@ -35,16 +33,10 @@ export default function App() {
                       <AcceptEulaProvider>
                         <InterceptorsUpdater />
                         {process.env.EXPO_PUBLIC_E2E === '1' ? (
-                          // Browser-test build only: the rich-text bench at #richtext, and in
-                          // the benchmark build the floors at #bench-floor=NAME.
+                          // Browser-test build only: pages opened by the URL's hash.
                           // eslint-disable-next-line @typescript-eslint/no-require-imports
-                          require('@/components/richText/RichTextHarness').withRichTextHarness(
-                            process.env.EXPO_PUBLIC_BENCH === '1' ? (
-                              // eslint-disable-next-line @typescript-eslint/no-require-imports
-                              require('@/bench/floors').withBenchFloor(<AppEntranceWrapper />)
-                            ) : (
-                              <AppEntranceWrapper />
-                            ),
+                          require('@/navigation/testBuildPages').withTestBuildPage(
+                            <AppEntranceWrapper />,
                           )
                         ) : (
                           <AppEntranceWrapper />
@@ -55,7 +47,7 @@ export default function App() {
                     </MessageProvider>
                   </UserInfoProvider>
                 </AuthProvider>
-                <FlashMessage position="top" duration={FLASH_DURATION} />
+                <FlashBanner position="top" duration={FLASH_DURATION} />
                 <Spinner />
                 <ActionSheet />
                 <AlertHost />
@@ -63,7 +55,7 @@ export default function App() {
             </SpinnerProvider>
           </SafeAreaProvider>
         </MenuProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </StoreProvider>
   );
 }

@@ -8,6 +8,17 @@ export interface E2eBackendAddresses {
   prodPreviewHost?: string;
   testPreviewHost?: string;
   amapWebHost?: string;
+  asrHost?: string;
+}
+
+/**
+ * The loopback address of a worker's speech socket. Its port is fixed (12099), so each fake
+ * backend pair gets an address of its own, derived from its production port, which no other
+ * worker or run on the machine uses.
+ */
+export function speechHostFor(backendUrl: string): string {
+  const port = Number(new URL(backendUrl).port);
+  return `127.${100 + (port >> 14)}.${(port >> 7) & 127}.${(port & 127) + 1}`;
 }
 
 /** What a browser test's page is told of its fake backend pair: everything on the two hosts. */
@@ -17,6 +28,7 @@ export const e2eBackendAddresses = (prodUrl: string, testUrl: string): E2eBacken
   prodPreviewHost: prodUrl,
   testPreviewHost: testUrl,
   amapWebHost: `${prodUrl}/__amap`,
+  asrHost: speechHostFor(prodUrl),
 });
 
 declare global {
@@ -52,7 +64,7 @@ export const settings = {
   ),
   enterpriseId: value(process.env.EXPO_PUBLIC_ENTERPRISE_ID, '00000000'),
   appVersion: value(process.env.EXPO_PUBLIC_APP_VERSION, '1.2.12'),
-  asrHost: value(process.env.EXPO_PUBLIC_ASR_HOST, '127.0.0.1'),
+  asrHost: value(fromRuntime('asrHost') ?? process.env.EXPO_PUBLIC_ASR_HOST, '127.0.0.1'),
   prodPreviewHost: value(
     fromRuntime('prodPreviewHost') ?? process.env.EXPO_PUBLIC_PROD_PREVIEW_HOST,
     'http://127.0.0.1:4010',

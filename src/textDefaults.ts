@@ -1,6 +1,7 @@
 import { createElement, forwardRef, type ComponentType } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
-import * as Device from 'expo-device';
+
+import { osBuildFingerprint } from '@/platform/buildFingerprint';
 
 /**
  * Some Xiaomi-family system builds of version 12 draw texts with a broken default font unless the
@@ -39,7 +40,7 @@ let installed = false;
  */
 export function installTextDefaults(
   os: string = Platform.OS,
-  fingerprint: string | null | undefined = Device.osBuildFingerprint,
+  fingerprint: string | null | undefined = osBuildFingerprint(),
 ): void {
   if (installed || os === 'web') return;
   installed = true;

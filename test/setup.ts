@@ -81,3 +81,17 @@ jest.mock('react-native-pdf', () => {
     default: (props: object) => createElement(View, { testID: 'pdf-document', ...props }),
   };
 });
+
+// The image cropper's native module is missing under jest (its import throws): it answers
+// nothing unless a test sets its answers (`jest.mocked(CropPicker.openPicker).mockResolvedValue(…)`).
+jest.mock('react-native-image-crop-picker', () => {
+  const never = () => new Promise(() => undefined);
+  const picker = {
+    openPicker: jest.fn(never),
+    openCamera: jest.fn(never),
+    openCropper: jest.fn(never),
+    clean: jest.fn(async () => undefined),
+    cleanSingle: jest.fn(async () => undefined),
+  };
+  return { __esModule: true, default: picker, ...picker };
+});

@@ -11,12 +11,12 @@ const EMPTY_APP_TEXT = 'Open up App.js';
 
 const scriptDir = (dir: string) => join(dir, '_expo/static/js/web');
 
-/** The scripts of an export: all, or only those its page loads at start-up. */
+/** The scripts of an export: all, or only those its page runs at start-up (not prefetched ones). */
 export function scriptFiles(dir: string, startupOnly = false): string[] {
   const all = readdirSync(scriptDir(dir)).filter((f) => f.endsWith('.js'));
   if (!startupOnly) return all;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return all.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
+  return all.filter((f) => html.includes(`<script src="/_expo/static/js/web/${f}"`));
 }
 
 const kilobytes = (dir: string, files: string[]) =>

@@ -52,10 +52,12 @@ export const SAME_COMPANY: Record<number, number[]> = {
   16: [1, 3, 5, 7, 9, 11, 13, 15, 17, 19],
 };
 
-/** Cost-scheme buttons by clue (all at 技术评估中): the first scheme's flags. */
+/** Cost-scheme buttons by clue: the first scheme's flags. */
 const SCHEME_BUTTONS: Record<number, Row> = {
   37: { quotationApply: true, recallQuotationApply: false },
   51: { auditQuotationApply: true, recallQuotationApply: false },
+  // 待评估结果初审: its first scheme's quotation is being worked out.
+  24: { editQuotation: true, quotationBack: true, quotationSubmit: true },
 };
 
 /**

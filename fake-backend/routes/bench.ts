@@ -1,6 +1,8 @@
 import { fail, ok } from '../reply';
 import { defineModule } from '../types';
 
+import { benchCostModels } from './costTables';
+
 type Row = Record<string, unknown>;
 
 interface BenchDetailsBody {
@@ -15,7 +17,8 @@ const REMARK_SENTENCE =
 /**
  * Benchmark controls: `/__fake/bench-details` makes one seeded clue heavier to draw, with
  * `schemes` cost schemes in its evaluation and a project remark of about `remarkLength`
- * characters.
+ * characters; `/__fake/bench-cost-table` gives an evaluation's cost models `rows` rows in each
+ * list.
  */
 export default defineModule({
   name: 'bench',
@@ -46,6 +49,17 @@ export default defineModule({
           Math.ceil(length / REMARK_SENTENCE.length),
         ).slice(0, length);
         return ok(true);
+      },
+      { auth: false },
+    );
+    r.post(
+      '/__fake/bench-cost-table',
+      (req, { inst }) => {
+        const body = (req.body ?? {}) as { assessId?: number; rows?: number };
+        const rows = Math.max(1, Math.min(2000, Number(body.rows ?? 300)));
+        return benchCostModels(inst, Number(body.assessId), rows)
+          ? ok(true)
+          : fail('no evaluation under that id');
       },
       { auth: false },
     );

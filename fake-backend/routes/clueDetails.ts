@@ -1,5 +1,6 @@
 import { seedClues, type ClueListItem } from '../data/clues';
 import { SEEDED_SKILL_MANAGER } from '../data/techEvaluation';
+import { finishedReviewsOf } from '../data/projectReview';
 import { applyWorkflowSeed } from '../data/workflow';
 import { fail, ok } from '../reply';
 import { defineModule, type Instance } from '../types';
@@ -318,7 +319,7 @@ function addClue(state: ClueDetailsState, clue: ClueListItem): void {
       ? []
       : [{ projectName: `${clue.enterpriseName}项目`, projectCode: `PRJ-${1000 + id}` }],
   );
-  state.projectReviews.set(id, id % 2 === 0 ? [{ reviewId: id, reviewName: '项目评审' }] : []);
+  state.projectReviews.set(id, finishedReviewsOf(id));
   state.unread.set(id, id % 2);
 }
 

@@ -192,9 +192,18 @@ export default defineModule<WorkflowState>({
     }
 
     // ---- Quotations
-    r.post('/nclue/v2/quotation/submitQuotation', (req) => {
-      const refused = lacking(bodyOf(req), ['clueId', 'quotationSuggest']);
-      return refused ?? ok(null);
+    r.post('/nclue/v2/quotation/submitQuotation', (req, { inst }) => {
+      const body = bodyOf(req);
+      // The quotation table submits a scheme's figures; the suggestion form only its text.
+      if (body.costId === undefined) {
+        return lacking(body, ['clueId', 'quotationSuggest']) ?? ok(null);
+      }
+      const refused = lacking(body, ['clueId', 'assessId', 'costId', 'quotation']);
+      if (refused) return refused;
+      const scheme = schemeOf(inst, body);
+      if (!scheme?.quotationSubmit) return fail('当前方案不能提交报价');
+      Object.assign(scheme, { editQuotation: false, quotationSubmit: false, quotationBack: false });
+      return ok(null);
     });
     r.post('/nclue/v2/quotation/backQuotation', (req, { inst }) => {
       const body = bodyOf(req);
@@ -202,6 +211,8 @@ export default defineModule<WorkflowState>({
       if (refused) return refused;
       const control = clueControlOf(inst, body.clueId);
       if (control) control.backQuotation = false;
+      const scheme = body.costId === undefined ? undefined : schemeOf(inst, body);
+      if (scheme) Object.assign(scheme, { quotationBack: false, quotationSubmit: false });
       return ok(null);
     });
     r.post('/nclue/v2/quotation/applyQuotation', (req, { inst }) => {

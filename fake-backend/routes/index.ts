@@ -9,14 +9,19 @@ import clueList from './clueList';
 import clueWorkflow from './clueWorkflow';
 import contactBook from './contactBook';
 import control, { probe } from './control';
+import costTables from './costTables';
 import location from './location';
 import logFeedback from './logFeedback';
 import logViews from './logViews';
 import login from './login';
+import meeting from './meeting';
 import message from './message';
 import oss from './oss';
 import periodLog from './periodLog';
+import profile from './profile';
 import project from './project';
+import projectReview from './projectReview';
+import speech from './speech';
 import workLog from './workLog';
 import techEvaluation from './techEvaluation';
 
@@ -35,11 +40,16 @@ export const modules: AnyRouteModule[] = [
   oss,
   login,
   message,
+  profile,
   location,
   workLog,
   logFeedback,
   logViews,
   periodLog,
+  meeting,
   techEvaluation,
+  costTables,
+  projectReview,
+  speech,
   bench,
 ];

@@ -10,6 +10,10 @@ interface LocationState {
   modes: Record<AmapService, AmapMode>;
   /** Place searches whose answer is held back, by keyword, in milliseconds. */
   slowKeywords: Record<string, number>;
+  /** How many of the next overseas region loads answer with an HTTP error. */
+  districtFailures: number;
+  /** Countries that stand in for the tree's own (a list long enough to be built in parts). */
+  countries?: RegionNode[];
 }
 
 const json = (body: unknown): Reply => raw(200, JSON.stringify(body), 'application/json');
@@ -60,6 +64,7 @@ export default defineModule<LocationState>({
   seed: () => ({
     modes: { convert: 'ok', regeo: 'ok', place: 'ok' },
     slowKeywords: {},
+    districtFailures: 0,
   }),
   routes(r) {
     const open = { auth: false };
@@ -142,9 +147,14 @@ export default defineModule<LocationState>({
       open,
     );
 
-    r.get('/nclue/clue/getGroupDistrict', (req) => {
+    r.get('/nclue/clue/getGroupDistrict', (req, { state }) => {
+      if (state.districtFailures > 0) {
+        state.districtFailures -= 1;
+        return raw(500, JSON.stringify({ error: 'district down' }));
+      }
+      const tree = state.countries ?? regionTree;
       const id = Number(req.query.districtId ?? '0');
-      const children = id === 0 ? regionTree : (findRegion(regionTree, id)?.children ?? []);
+      const children = id === 0 ? tree : (findRegion(tree, id)?.children ?? []);
       return ok(groupsOf(children));
     });
   },

@@ -86,6 +86,19 @@ describe('getSummaryByNotificationType', () => {
       favors: null,
     });
   });
+
+  it('reads the unread count by value: "0" and a missing count are none, "3" is some', async () => {
+    unread([
+      { messageType: '6', unReadCount: '0' },
+      { messageType: '2', unReadCount: '3', lastMessage: 'text' },
+      { messageType: '1', lastMessage: { sendTime: {}, overview: ['x'] } },
+    ]);
+    await expect(getSummaryByNotificationType()).resolves.toEqual({
+      notifications: { sendTime: undefined, content: undefined, hasUnread: false },
+      comments: { sendTime: undefined, content: undefined, hasUnread: true },
+      favors: { sendTime: undefined, content: undefined, hasUnread: false },
+    });
+  });
 });
 
 it('the message socket URL is the address followed directly by the token', () => {

@@ -1,5 +1,6 @@
 import { apiClient, progressReporter, type ApiReply } from './client';
 import { urlOnEnv, type EnvName } from './environments';
+import { readList, readNumber, readOptionalText, readRecord, type UnknownRecord } from './read';
 import {
   inPath,
   MULTIPART_HEADERS,
@@ -69,28 +70,33 @@ export async function getUnreadMsgCount(): Promise<number> {
   }, 0);
 }
 
-function summaryEntry(
-  records: UnreadTypeRecord[],
-  messageType: string,
-): MessageSummaryEntry | null {
-  const record = records.find((r) => r?.messageType === messageType);
+function summaryEntry(records: UnknownRecord[], messageType: string): MessageSummaryEntry | null {
+  const record = records.find((r) => r.messageType === messageType);
   if (!record) return null;
+  const last = readRecord(record.lastMessage);
+  // By value: a count sent as "0" is none, as 0 is; a count that is no number counts as none.
+  const count = readNumber(record.unReadCount);
   return {
-    sendTime: record.lastMessage?.sendTime,
-    content: record.lastMessage?.overview,
-    hasUnread: record.unReadCount !== 0,
+    sendTime: readOptionalText(last.sendTime),
+    content: readOptionalText(last.overview),
+    hasUnread: count !== undefined && count !== 0,
   };
 }
 
-/** The newest message and unread mark per message type, for the message centre. */
-export async function getSummaryByNotificationType(): Promise<MessageSummary> {
-  const reply = await apiClient.get<unknown, ApiReply<UnreadTypeRecord[]>>(UNREAD_PATH);
-  const records = unreadRecords(reply);
+/** The newest message and unread mark per message type, from the rows of the unread reply. */
+export function readMessageSummary(rows: unknown): MessageSummary {
+  const records = readList(rows);
   return {
     notifications: summaryEntry(records, MessageType.Notifications),
     comments: summaryEntry(records, MessageType.Comments),
     favors: summaryEntry(records, MessageType.Favors),
   };
+}
+
+/** The newest message and unread mark per message type, for the message centre. */
+export async function getSummaryByNotificationType(): Promise<MessageSummary> {
+  const reply = await apiClient.get<unknown, ApiReply<unknown>>(UNREAD_PATH);
+  return readMessageSummary(readRecord(reply.data).rows);
 }
 
 const messageTypeForm = (messageType: string): FormData => {

@@ -55,6 +55,9 @@ export function getIsPhoneNumberRegisted(principal: string): Promise<ApiReply<un
   return apiClient.post(urlOnEnv('prod', '/auth/checkAccount'), { principal });
 }
 
+/** Production knows the number only when its answer is exactly `true`. */
+export const envFromRegistration = (rows: unknown): EnvName => (rows === true ? 'prod' : 'test');
+
 /** Whether the SMS login also offers registration; always asked of the production server. */
 export function getIsShowRegistText(): Promise<ApiReply<boolean>> {
   return apiClient.get(urlOnEnv('prod', '/auth/autoRegisterFlag'));

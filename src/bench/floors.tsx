@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
+import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
 import { DetailsFloor } from './DetailsFloor';
 import { KeystrokeFloor } from './KeystrokeFloor';
+import { MessagesFloor } from './MessagesFloor';
 
 /**
  * Benchmark build only: the least pages that do the same visible work as the app's screens, the
@@ -12,14 +15,15 @@ import { KeystrokeFloor } from './KeystrokeFloor';
 const FLOORS: Record<string, () => ReactElement> = {
   'clue-list': () => <ClueListFloor />,
   contacts: () => <ContactsFloor />,
+  'cost-table': () => <CostTableFloor />,
+  'quotation-table': () => <QuotationTableFloor />,
   details: () => <DetailsFloor />,
   keystroke: () => <KeystrokeFloor />,
+  messages: () => <MessagesFloor />,
 };
 
-/** The floor the page was opened at, else the app itself. */
-export function withBenchFloor(app: ReactElement): ReactElement {
-  if (typeof window === 'undefined') return app;
-  const match = /^#bench-floor=([\w-]+)$/.exec(window.location?.hash ?? '');
-  const floor = match?.[1] ? FLOORS[match[1]] : undefined;
-  return floor ? floor() : app;
+/** The floor named in the page's hash (#bench-floor=NAME). */
+export function BenchFloor({ name }: { name: string }) {
+  const floor = FLOORS[name];
+  return floor ? floor() : <Text>no floor {name}</Text>;
 }

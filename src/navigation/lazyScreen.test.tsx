@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
@@ -43,7 +43,7 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByText('一')).toBeNull();
     expect(screen.queryByLabelText('加载中')).toBeNull();
     // Screens mounted while the module is on its way share its one request.
-    expect(load).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => next().resolve({ Page }));
     expect(screen.getByText('一')).toBeOnTheScreen();
     expect(screen.getByText('二')).toBeOnTheScreen();
@@ -62,6 +62,7 @@ describe('a lazily loaded screen', () => {
         <Lazy label="到了" />
       </ScreenErrorBoundary>,
     );
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => next().reject(new Error('Loading module /x.js failed.')));
     expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
     expect(errors.mock.calls.map(([first]) => String(first))).toContain(
@@ -69,7 +70,7 @@ describe('a lazily loaded screen', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await act(async () => next().resolve({ Page }));
     expect(screen.getByText('到了')).toBeOnTheScreen();
   });

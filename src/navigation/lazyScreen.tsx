@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { loadDeferredChunks } from '@/platform/deferredChunks';
 
 /** A screen's code did not arrive (a chunk the network lost); 重试 asks for it again. */
 export class ScreenLoadError extends Error {
@@ -28,25 +30,32 @@ function ScreenLoading() {
  * draws at once.
  *
  * `load` must be an `import()` of the module, written out, so the bundler sees it; `name` is
- * the screen's export in it.
+ * the screen's export in it. A part of a screen can load the same way, with a `placeholder` of
+ * its own in place of the blank page.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  placeholder?: () => ReactElement,
+): M[K] {
   let screen: ComponentType<object> | undefined;
   // Shared by screens mounted while the module is on its way; dropped when the load fails.
   let pending: Promise<ComponentType<object>> | undefined;
 
   const request = () => {
-    pending ??= load().then(
-      (module) => {
-        screen = module[name] as ComponentType<object>;
-        return screen;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        const text = error instanceof Error ? error.message : String(error);
-        throw new ScreenLoadError(`could not load ${String(name)}: ${text}`);
-      },
-    );
+    pending ??= loadDeferredChunks()
+      .then(load)
+      .then(
+        (module) => {
+          screen = module[name] as ComponentType<object>;
+          return screen;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          const text = error instanceof Error ? error.message : String(error);
+          throw new ScreenLoadError(`could not load ${String(name)}: ${text}`);
+        },
+      );
     return pending;
   };
 
@@ -65,7 +74,8 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
       };
     }, [Screen]);
     if (failure) throw failure;
-    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+    if (Screen) return <Screen {...props} />;
+    return placeholder ? placeholder() : <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as M[K];

@@ -39,7 +39,8 @@ export const clueRoutes: Section = [
 ];
 
 export const clueCaptureRoutes: Section = [
-  { name: 'FastRecord', title: '快捷录入' },
+  // Draws its own header.
+  { name: 'FastRecord', title: '快捷录入', ...noHeader },
   { name: 'FastRecordExcessive', title: '快捷录入' },
   { name: 'CameraView', title: '摄像', ...noHeader },
   { name: 'CreateClue', ...noHeader },

@@ -6,6 +6,7 @@ import { describeError, isLoginExpired } from '@/api/client';
 import { readRecord, readText } from '@/api/read';
 import type { EnvName } from '@/api/environments';
 import * as user from '@/api/user';
+import { QUICK_DRAFT_KEYS } from '@/screens/clue/quick/quickDraft';
 import {
   getGenericCredential,
   resetGenericCredential,
@@ -82,6 +83,10 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
 
     async signOut() {
       user.logout().catch((e: unknown) => console.warn('logout request failed', describeError(e)));
+      // The quick entry's draft is kept without an owner: it must not reach the next account.
+      AsyncStorage.multiRemove([...QUICK_DRAFT_KEYS]).catch((e: unknown) =>
+        console.warn('quick entry draft not removed', describeError(e)),
+      );
       await resetGenericCredential();
       dispatch({ type: 'SIGN_OUT' });
     },

@@ -7,6 +7,7 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { MenuProvider } from 'react-native-popup-menu';
+import { Provider as StoreProvider } from 'react-redux';
 
 import { guardedScreenLayout } from '@/navigation/AppEntrance';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -14,16 +15,25 @@ import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
+import { ClueCostTable } from '@/screens/clue/cost/ClueCostTable';
+import { ClueQuotationTable } from '@/screens/clue/cost/ClueQuotationTable';
 import { ClueDetailsScreen } from '@/screens/clue/details/ClueDetails';
 import { ClueFollowRecord } from '@/screens/clue/follow/ClueFollowRecord';
 import { CreateFollowRecord } from '@/screens/clue/follow/CreateFollowRecord';
 import { ControlsRecords } from '@/screens/clue/history/ControlsRecords';
 import { ClueScreen } from '@/screens/clue/list/ClueScreen';
 import { CLUE_LIST_ITEM_FIELDS } from '@/screens/clue/list/readClueList';
+import { CreateProjectAssess } from '@/screens/clue/review/CreateProjectAssess';
+import { CreateProjectAssessAuth } from '@/screens/clue/review/CreateProjectAssessAuth';
+import { CreateWhiteList } from '@/screens/clue/review/CreateWhiteList';
+import { ProjectAssessList } from '@/screens/clue/review/ProjectAssessList';
+import { FastRecordScreen } from '@/screens/clue/quick/FastRecord';
 import { ProfileScreen } from '@/screens/profile/Profile';
+import { setFileStoreList, store } from '@/store';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
+import { testEveryShape } from '../../test/wrongShapes';
 
 const backend = withFakeBackend();
 
@@ -93,6 +103,84 @@ const badTracks = [
 const badPeriods = [...WRONG, { dataList: {} }, { dataList: [null, { trackPeriod: {} }] }];
 const badHistory = [...WRONG, [null, { opContent: {}, opTime: [] }, { opContent: 'a b' }]];
 const badProfile = [...WRONG, { nickName: {}, deptName: [], avatar: {} }];
+
+const badPeople = [
+  ...WRONG,
+  [null, 'x', { userId: {} }, { userId: 3, nickName: [] }, { userId: '' }],
+];
+const badTree = [
+  ...WRONG,
+  [
+    null,
+    {
+      deptId: 1,
+      deptName: {},
+      users: 'x',
+      children: [null, { deptId: 2, users: [null, { userId: [] }] }],
+    },
+  ],
+];
+const badPending = [
+  ...WRONG,
+  [
+    null,
+    { reviewId: {} },
+    { reviewId: 1, reviewNameDesc: [], lastReviewPersons: [null, { userId: {} }] },
+  ],
+];
+const badReviews = [
+  ...WRONG,
+  [null, 'x', { reviewName: {}, reviewResult: [], reviewPersons: 'x', expectDuration: {} }],
+];
+
+const COST_FIELDS = [
+  'costName',
+  'remark',
+  'district',
+  'destination',
+  'hardEquipments',
+  'hardPersons',
+  'softPersons',
+  'softSitePersons',
+  'tripCosts',
+  'accommodationCosts',
+  'travelSubsidyCosts',
+  'hardEquipmentsSum',
+];
+const badCostTables = [
+  ...WRONG,
+  { costModels: {}, district: [], destination: {} },
+  { costModels: [null, 'x', { costId: {} }, objectsEverywhere(COST_FIELDS, { costId: 2241 })] },
+  {
+    costModels: [
+      {
+        costId: 2241,
+        hardEquipments: [null, 'x', { id: {}, amount: [], totalPrice: {} }],
+        accommodationCosts: [
+          null,
+          { sitePersonAmount: 'x' },
+          { sitePersonAmount: 2, siteDayAmount: {} },
+        ],
+      },
+    ],
+  },
+];
+const badQuotations = [
+  ...WRONG,
+  objectsEverywhere([
+    'equipmentAndPerson',
+    'travelExpensesDTO',
+    'comprehensiveQuotationDTOs',
+    'equipmentAmount',
+    'quotationSuggest',
+    'district',
+  ]),
+  {
+    equipmentAndPerson: { equipmentCosts: [null, 'x'], personCosts: {} },
+    travelExpensesDTO: { accommodationCosts: [null, { sitePersonAmount: {} }], tripCosts: 'x' },
+    comprehensiveQuotationDTOs: [null, 'x', ...Array.from({ length: 9 }, () => ({ title1: {} }))],
+  },
+];
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -273,4 +361,131 @@ describe('the Profile tab', () => {
       expect(screen.getByText('个人信息')).toBeOnTheScreen();
     },
   );
+});
+
+describe('the cost and quotation tables', () => {
+  const ids = { clueId: 24, assessId: 1024, costId: 2241 };
+
+  it.each(cases('GET', '/nclue/v2/cost/appListCostsByAssess', badCostTables))(
+    'the cost tables: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('ClueCostTable', ClueCostTable, ids);
+      await settled(method, path);
+      for (const tab of ['软件成本', '差旅费用', '硬件成本']) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+      }
+      expect(caught()).toEqual([]);
+      expect(screen.getByRole('tab', { name: '硬件成本' })).toBeSelected();
+    },
+  );
+
+  it.each(cases('POST', '/nclue/v2/quotation/getQuotation', badQuotations))(
+    'the quotation: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('ClueQuotationTable', ClueQuotationTable, { ...ids, editQuotation: true });
+      await settled(method, path);
+      for (const tab of ['基础数据', '差旅费用', '综合报价']) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+      }
+      expect(caught()).toEqual([]);
+      expect(screen.getByRole('tab', { name: '综合报价' })).toBeSelected();
+    },
+  );
+});
+
+describe('the white list and the project review screens', () => {
+  type Opened = [name: string, component: unknown];
+  it.each<[...Case, ...Opened]>([
+    ...cases('POST', '/clue/clueWhite/listWhiteBindingUser', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/logbook/selectList/listUserInDeptSelect', badTree).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateWhiteList', CreateWhiteList],
+    ),
+    ...cases('GET', '/clue/reviewPerson/getClueReview/6', badPeople).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssessAuth', CreateProjectAssessAuth],
+    ),
+    ...cases('GET', '/nclue/review/unProcessedList/6', badPending).map(
+      (c): [...Case, ...Opened] => [...c, 'CreateProjectAssess', CreateProjectAssess],
+    ),
+    ...cases('GET', '/system/profile/info', badProfile).map((c): [...Case, ...Opened] => [
+      ...c,
+      'CreateProjectAssess',
+      CreateProjectAssess,
+    ]),
+    ...cases('GET', '/clue/projectReview/list/6', badReviews).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+    ...cases('POST', '/clue/clue/getDetailById', badDetails).map((c): [...Case, ...Opened] => [
+      ...c,
+      'ProjectAssessList',
+      ProjectAssessList,
+    ]),
+  ])('%s %s answering %j (%s)', async (method, path, rows, name, component) => {
+    backend.current.prod.overrideRows(method, path, rows);
+    await openRoute(name, component, { clueId: 6 });
+    await settled(method, path);
+    expect(caught()).toEqual([]);
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+});
+describe('the quick entry', () => {
+  const QuickEntry = (props: object) => (
+    <StoreProvider store={store}>
+      <FastRecordScreen {...(props as Parameters<typeof FastRecordScreen>[0])} />
+    </StoreProvider>
+  );
+
+  it.each(cases('GET', '/clue/clue/getEnterpriseListByName', WRONG))(
+    'the name suggestions: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry, { enterpriseName: '杭州精密' });
+      await waitFor(() => expect(backend.current.prod.received(method, path)).not.toHaveLength(0), {
+        timeout: 3000,
+      });
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(caught()).toEqual([]);
+      expect(screen.getByLabelText('企业名称')).toHaveDisplayValue('杭州精密');
+    },
+  );
+
+  it.each(cases('POST', '/oss/oss/upload', WRONG))(
+    'a camera capture uploaded: %s %s answering %j',
+    async (method, path, rows) => {
+      backend.current.prod.overrideRows(method, path, rows);
+      await openRoute('FastRecord', QuickEntry);
+      await screen.findByText('项目图片/视频');
+      act(() => {
+        store.dispatch(
+          setFileStoreList({
+            OssType: 'clue_image',
+            typeName: 'image/jpeg',
+            fileType: 1,
+            fileName: '1.jpg',
+            fileSize: 10,
+            localUri: 'file:///1.jpg',
+            uuid: 'cap-1',
+          }),
+        );
+      });
+      await settled(method, path);
+      expect(caught()).toEqual([]);
+      expect(screen.getByText('项目图片/视频')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the profile form and the message centre', () => {
+  testEveryShape(backend, [
+    ['ProfileForm', {}, 'GET', '/system/profile/info'],
+    ['Message', undefined, 'GET', '/subscriber/selectMessageCountOfUnRead'],
+    ['Notification', undefined, 'POST', '/subscriber/list'],
+    ['CommentsNotification', undefined, 'POST', '/subscriber/list'],
+    ['FavorsNotification', undefined, 'POST', '/subscriber/list'],
+  ]);
 });

@@ -3,7 +3,12 @@
 // are kept whole for the save are checked in the fields the screens draw.
 import fc from 'fast-check';
 
+import { readMessageSummary } from '@/api/common';
 import { isRecord, readList } from '@/api/read';
+import { accommodationRooms } from '@/screens/clue/cost/rooms';
+import { readCostTableReply, readQuotationRecord } from '@/screens/clue/cost/readers';
+import { costModelTables, quotedBasicTables, travelTables } from '@/screens/clue/cost/tables';
+import { readDeptUserTree } from '@/components/filter/deptTree';
 import { evaluationClueOf } from '@/screens/clue/evaluation/evaluationClue';
 import {
   readAreas,
@@ -22,10 +27,18 @@ import {
 } from '@/screens/clue/form/location/locationRules';
 import { readGradingData } from '@/screens/clue/form/ranking';
 import { readAnswers, readMajors } from '@/screens/clue/form/subForms';
+import {
+  readPendingReviews,
+  readSignedInReviewer,
+  readUserIds,
+} from '@/screens/clue/review/projectReview';
+import { readFinishedReviews, readReviewClue } from '@/screens/clue/review/reviewTable';
 import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
 import { readPeriods, readReviewInit } from '@/screens/clue/workflow/reviewForm';
+import { readBoardCondition } from '@/screens/message/messageJumps';
+import { readMessagePage, readMessageRecord } from '@/screens/message/messageRecords';
 import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
 import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
 import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
@@ -69,6 +82,24 @@ const KEYS = [
   'itemList',
   'detailList',
   'projectList',
+  'costModels',
+  'accommodationCosts',
+  'equipmentAndPerson',
+  'travelExpensesDTO',
+  'comprehensiveQuotationDTOs',
+  'users',
+  'lastReviewPersons',
+  'reviewPersons',
+  'basicInfo',
+  'clueProjectInfo',
+  'messageType',
+  'unReadCount',
+  'lastMessage',
+  'total',
+  'messageEventStream',
+  'finalMessage',
+  'replyInfo',
+  'content',
 ];
 const reply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -143,6 +174,37 @@ const READERS: [string, (rows: unknown) => unknown][] = [
       })),
   ],
   ['readDeptOptions', readDeptOptions],
+  [
+    'readCostTableReply',
+    (rows) => {
+      const { models, location } = readCostTableReply(rows);
+      return {
+        location,
+        models: models.map((m) => ({
+          tables: Object.values(costModelTables(m)).map((t) => [t.dataSource, t.sumDataSource]),
+          rooms: accommodationRooms(m.accommodationCosts).rooms,
+        })),
+      };
+    },
+  ],
+  [
+    'readQuotationRecord',
+    (rows) => {
+      const q = readQuotationRecord(rows);
+      return {
+        columns: q.comprehensiveQuotationDTOs,
+        basic: Object.values(quotedBasicTables(q.equipmentAndPerson)).map((t) => t.dataSource),
+        travel: Object.values(travelTables(q.travelExpensesDTO)).map((t) => t.dataSource),
+        rooms: accommodationRooms(q.travelExpensesDTO.accommodationCosts).rooms,
+      };
+    },
+  ],
+  ['readDeptUserTree', readDeptUserTree],
+  ['readPendingReviews', readPendingReviews],
+  ['readSignedInReviewer', (rows) => [readSignedInReviewer(rows)].filter(Boolean)],
+  ['readUserIds', readUserIds],
+  ['readFinishedReviews', readFinishedReviews],
+  ['readReviewClue', readReviewClue],
   // Entries and their files carry the server's further fields back unchanged: only what the
   // writers read is checked.
   [
@@ -159,6 +221,10 @@ const READERS: [string, (rows: unknown) => unknown][] = [
   ['statusOn', (rows) => statusOn(rows, '2026-12-07') ?? null],
   ['readPeriodStatuses', readPeriodStatuses],
   ['readMonthStatuses', (rows) => readMonthStatuses(rows).map((s) => s ?? 'none')],
+  ['readMessageSummary', readMessageSummary],
+  ['readMessageRecord', each(readMessageRecord)],
+  ['readMessagePage', readMessagePage],
+  ['readBoardCondition', readBoardCondition],
 ];
 
 it.each(READERS)('%s reads any reply', (_name, read) => {

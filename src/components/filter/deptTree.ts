@@ -32,10 +32,14 @@ export const isEmptyDept = (n: DeptUserNode): boolean =>
 
 // A node is never changed once fetched (searches build copies), so its keys can be kept with it.
 const keysCache = new WeakMap<DeptUserNode, Key[]>();
+const userIdsCache = new WeakMap<DeptUserNode, Key[]>();
 
-/** Own people first, then each child's keys in order; a repeated key counts at its first place. */
-export function subtreeKeys(node: DeptUserNode): Key[] {
-  const cached = keysCache.get(node);
+function collectSubtree(
+  node: DeptUserNode,
+  pick: (u: DeptUser) => Key,
+  cache: WeakMap<DeptUserNode, Key[]>,
+): Key[] {
+  const cached = cache.get(node);
   if (cached) return cached;
   const seen = new Set<Key>();
   const keys: Key[] = [];
@@ -45,10 +49,31 @@ export function subtreeKeys(node: DeptUserNode): Key[] {
       keys.push(k);
     }
   };
-  usersOf(node).forEach((u) => add(u.userDeptId));
-  childrenOf(node).forEach((c) => subtreeKeys(c).forEach(add));
-  keysCache.set(node, keys);
+  usersOf(node).forEach((u) => add(pick(u)));
+  childrenOf(node).forEach((c) => collectSubtree(c, pick, cache).forEach(add));
+  cache.set(node, keys);
   return keys;
+}
+
+/** Own people first, then each child's keys in order; a repeated key counts at its first place. */
+export function subtreeKeys(node: DeptUserNode): Key[] {
+  return collectSubtree(node, (u) => u.userDeptId, keysCache);
+}
+
+/** As `subtreeKeys`, by person: one who stands in two departments below counts once. */
+export function subtreeUserIds(node: DeptUserNode): Key[] {
+  return collectSubtree(node, (u) => u.userId, userIdsCache);
+}
+
+/** Every person's entry, depth first: a department's own people, then each child's in turn. */
+export function flattenPeople(tree: readonly DeptUserNode[]): DeptUser[] {
+  const out: DeptUser[] = [];
+  const walk = (n: DeptUserNode) => {
+    out.push(...usersOf(n));
+    childrenOf(n).forEach(walk);
+  };
+  tree.forEach(walk);
+  return out;
 }
 
 export function boxStatus(keys: readonly Key[], chosen: readonly Key[]): CheckStatus {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthMethods, useAuthStatus } from '@/providers/AuthProvider';
@@ -50,14 +50,6 @@ export function RichTextHarness() {
       />
     </View>
   );
-}
-
-/** The bench when the page was opened at #richtext, else the app itself. */
-export function withRichTextHarness(app: ReactElement): ReactElement {
-  if (typeof window !== 'undefined' && window.location?.hash === '#richtext') {
-    return <RichTextHarness />;
-  }
-  return app;
 }
 
 const styles = StyleSheet.create({

@@ -17,13 +17,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { common } from '@/api';
 import { describeError } from '@/api/client';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { DocumentHtml } from '@/components/richText/DocumentHtml';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { showAlert } from '@/platform/alert';
 import { useAcceptEulaControl } from '@/providers/AcceptEulaProvider';
 
 import { EULA_DOC, pickDocument, PRIVACY_DOC } from './agreements';
 
 type EulaTab = 'privacy' | 'service';
+
+const LoadingText = () => <Text style={styles.loading}>协议加载中...</Text>;
+
+// The HTML renderer is heavy and only this sheet needs it at start-up: it loads with the text.
+const DocumentHtml = lazyScreen(
+  () => import('@/components/richText/DocumentHtml'),
+  'DocumentHtml',
+  LoadingText,
+);
 
 const TABS: { key: EulaTab; label: string }[] = [
   { key: 'privacy', label: PRIVACY_DOC },
@@ -104,9 +114,11 @@ export function FirstBootEulaModal() {
             </View>
             <ScrollView ref={scrollRef} style={styles.docScroll}>
               {html ? (
-                <DocumentHtml contentWidth={width - 40} html={html} />
+                <ScreenErrorBoundary name="FirstBootEulaModal">
+                  <DocumentHtml contentWidth={width - 40} html={html} />
+                </ScreenErrorBoundary>
               ) : (
-                <Text style={styles.loading}>协议加载中...</Text>
+                <LoadingText />
               )}
             </ScrollView>
           </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SmsWorkCodeValue } from '@/api';
 
-import { SendCodeButton } from './SendCodeButton';
+import { SendCodeButton } from '@/components/sendCode/SendCodeButton';
 import { TextInputWithFocusShadow } from './TextInputWithFocusShadow';
 
 export interface LoginFieldProps {

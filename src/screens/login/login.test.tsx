@@ -8,11 +8,11 @@ import { SpinnerProvider, useSpinnerStatus } from '@/providers/SpinnerProvider';
 
 import { withFakeBackend } from '../../../test/fakeBackend';
 
-import { codeButtonReducer, initialCodeButtonState } from './codeButtonState';
+import { codeButtonReducer, initialCodeButtonState } from '@/components/sendCode/codeButtonState';
 import { LoginScreen } from './Login';
 import { isMobileNumber } from './loginRules';
 import { ResetPasswordScreen } from './ResetPassword';
-import { SendCodeButton } from './SendCodeButton';
+import { SendCodeButton } from '@/components/sendCode/SendCodeButton';
 
 const backend = withFakeBackend();
 const flash = jest.mocked(showMessage);

@@ -1,12 +1,9 @@
-import type { EnvName } from '@/api/environments';
-
 /** Eleven digits, the first 1, the second 3 to 9. It only chooses the environment. */
 export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 
 export const isMobileNumber = (account: string): boolean => MOBILE_NUMBER.test(account);
 
-/** Production knows the number only when its answer is exactly `true`. */
-export const envFromRegistration = (rows: unknown): EnvName => (rows === true ? 'prod' : 'test');
+export { envFromRegistration } from '@/api/user';
 
 export type LoginType = 'password' | 'sms';
 

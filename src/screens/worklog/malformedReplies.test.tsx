@@ -49,4 +49,5 @@ testEveryShape(backend, [
   ['WorkLogMonthWrite', undefined, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
   ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
   ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
+  ['MeetingCheckIn', undefined, 'GET', '/logbook/signin/signinSelect'],
 ]);

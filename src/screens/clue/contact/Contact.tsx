@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,12 @@ import { clue } from '@/api';
 import { describeError } from '@/api/client';
 import { readId } from '@/api/read';
 import { InputBox } from '@/components/filter/InputBox';
+import {
+  containedList,
+  FlashList,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@/components/FlashList';
 import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -152,6 +157,7 @@ export function Contact({ navigation, route }: RootScreenProps<'Contact'>) {
       <FlashList
         ref={listRef}
         testID="contact-list"
+        style={containedList}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

@@ -1,7 +1,9 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingNextPage } from '@/components/LoadingNextPage';
+
+import { containedList, FlashList, type ListRenderItem } from '@/components/FlashList';
 import { DRAW_AHEAD, useDrawAhead } from '@/components/useDrawAhead';
 
 import { ClueItemCard } from './ClueItemCard';
@@ -18,15 +20,6 @@ export interface ClueFlatListProps {
 }
 
 const Spacer = () => <View style={styles.spacer} />;
-
-export function LoadingNextPage() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="small" color="#999999" />
-      <Text style={styles.loadingText}>努力加载中</Text>
-    </View>
-  );
-}
 
 function EmptyList() {
   return (
@@ -69,7 +62,7 @@ function ClueFlatListView({
   return (
     <FlashList
       testID="clue-list"
-      style={styles.list}
+      style={listStyle}
       data={clueList}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -93,14 +86,9 @@ export const ClueFlatList = memo(ClueFlatListView);
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#F5F6F8' },
   spacer: { height: 10 },
-  loading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-  },
-  loadingText: { marginLeft: 8, fontSize: 14, color: '#999999' },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 180, height: 180 },
   emptyText: { fontSize: 14, color: '#999999', marginTop: 8 },
 });
+
+const listStyle = { ...styles.list, ...containedList };

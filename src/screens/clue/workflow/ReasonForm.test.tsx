@@ -58,15 +58,14 @@ describe('the quotation forms return by fromPage', () => {
     ]);
   });
 
-  it('with an unknown fromPage the audit is sent and the form stays open', async () => {
+  it('with an unknown fromPage the audit is sent once and the form goes back', async () => {
     const user = await openFromList('ClueCheckApplyQuotation', 'elsewhere');
     await user.type(screen.getByLabelText('请输入'), '同意');
     await user.press(screen.getByRole('button', { name: '确定' }));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 300));
-    });
+    // Back on the screen that opened it, untouched: no second 确定 can send the audit again.
+    expect(await screen.findByText('list 51 stamp:none')).toBeTruthy();
+    expect(screen.queryByText('审核原因')).toBeNull();
     expect(jest.mocked(showMessage).mock.calls.map(([m]) => m.description)).toEqual(['提交成功']);
-    expect(screen.getByText('审核原因')).toBeTruthy();
     expect(
       backend.current.prod.received('POST', '/nclue/v2/quotation/auditApplyQuotation'),
     ).toHaveLength(1);

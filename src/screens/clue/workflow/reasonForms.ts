@@ -38,13 +38,13 @@ export interface ReasonMember {
 
 const FILL_ALL = '请完善必填项目';
 
-/** The screen a quotation form returns to, by the card's host. */
+/** The screen a quotation form returns to, by the card's host; back one screen for any other. */
 export const returnByFromPage = (params: { fromPage?: string }): ReturnTarget =>
   params.fromPage === 'clueDetail'
     ? 'clueDetails'
     : params.fromPage === 'technicalEvaluationList'
       ? 'evaluationList'
-      : 'stay';
+      : 'back';
 
 interface MemberRow {
   row: ReasonMember['row'];

@@ -289,8 +289,8 @@ describe('ClueCheckApplyQuotation and the return by fromPage', () => {
   it.each([
     ['clueDetail', 'clueDetails'],
     ['technicalEvaluationList', 'evaluationList'],
-    ['somewhereElse', 'stay'],
-    [undefined, 'stay'],
+    ['somewhereElse', 'back'],
+    [undefined, 'back'],
   ])('fromPage %p returns to %p', (fromPage, target) => {
     expect(returnByFromPage({ fromPage })).toBe(target);
   });

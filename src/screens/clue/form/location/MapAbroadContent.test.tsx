@@ -155,3 +155,40 @@ describe('MapAbroadContent', () => {
     expect(screen.getByRole('button', { name: '关闭' })).toBeEnabled();
   });
 });
+
+describe('MapAbroadContent loads', () => {
+  const state = () =>
+    backend.current.prod.data.location as {
+      districtFailures: number;
+      countries?: { id: number; name: string; initialLetter: string }[];
+    };
+
+  it('a reopened list asks again after a failed load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    state().districtFailures = 1;
+    render(<Picker />);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('获取地区失败', expect.anything()));
+    await open();
+    await user.press(screen.getByRole('button', { name: '关闭' }));
+    await open();
+    await choose('新加坡');
+    expect(loads()).toEqual(['0', '0', '222']);
+    await waitFor(() => expect(screen.getByText('choice:新加坡|222|国外')).toBeTruthy());
+    warn.mockRestore();
+  });
+
+  it('builds whole groups, so the last letter of a long list has its rows', async () => {
+    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+    state().countries = letters.flatMap((letter, g) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        id: 5000 + g * 10 + i,
+        name: `${letter}国${i}`,
+        initialLetter: letter,
+      })),
+    );
+    render(<Picker />);
+    await open();
+    await waitFor(() => expect(entry('A国0')).toBeEnabled());
+    expect(entry('Z国9')).toBeTruthy();
+  });
+});

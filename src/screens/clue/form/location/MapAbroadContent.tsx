@@ -12,10 +12,14 @@ import {
   commitAbroad,
   readRegionGroups,
   restoreAbroadPath,
+  rowsOfFirstGroups,
   type AbroadLevel,
   type Region,
   type RegionGroup,
 } from './locationRules';
+
+/** Groups built at once, whatever their length, so the index reaches each of them. */
+const FIRST_GROUPS = 200;
 
 type Crumb = 'none' | 'country' | 'province';
 
@@ -74,13 +78,20 @@ export function MapAbroadContent({
     setBusy(false);
   };
 
+  /** The load that failed last, asked again when the list is next opened. */
+  const failedLoad = useRef<{ id: string; commitPath: Path } | undefined>(undefined);
+
   /** Asks for the regions under `id`; nothing under it commits `commitPath` and closes the list. */
   const fetchLevel = (id: string, commitPath: Path) => {
     const seq = ++loadSeq.current;
+    failedLoad.current = undefined;
     getGroupDistrict(id).then(
       (res) => applyLevel(seq, res.data.rows, commitPath),
-      // The client has reported it; the entries stay locked until a load answers.
-      (e: unknown) => console.warn('获取地区失败', describeError(e)),
+      (e: unknown) => {
+        // The client has reported it; the entries stay locked until a load answers.
+        console.warn('获取地区失败', describeError(e));
+        if (seq === loadSeq.current) failedLoad.current = { id, commitPath };
+      },
     );
   };
 
@@ -114,13 +125,20 @@ export function MapAbroadContent({
   useEffect(() => {
     if (mapItem.abroadCity === '') loadCountries();
   }, [mapItem]);
-  const loadRestored = useEffectEvent(() => {
-    if (mapItem.abroadCity !== ABROAD_DISTRICT) return;
-    const restored = restoreAbroadPath(mapItem);
-    fetchLevel(restored.loadId, restored);
+  const loadOnOpening = useEffectEvent(() => {
+    if (mapItem.abroadCity === ABROAD_DISTRICT) {
+      const restored = restoreAbroadPath(mapItem);
+      fetchLevel(restored.loadId, restored);
+      return;
+    }
+    const failed = failedLoad.current;
+    if (failed) {
+      setBusy(true);
+      fetchLevel(failed.id, failed.commitPath);
+    }
   });
   useEffect(() => {
-    if (modalVisible) loadRestored();
+    if (modalVisible) loadOnOpening();
   }, [modalVisible]);
 
   const scrollToGroup = (sectionIndex: number) => {
@@ -219,7 +237,7 @@ export function MapAbroadContent({
             testID="abroad-list"
             sections={groups}
             keyExtractor={(region) => region.id}
-            initialNumToRender={200}
+            initialNumToRender={rowsOfFirstGroups(groups, FIRST_GROUPS)}
             stickySectionHeadersEnabled={false}
             onScrollToIndexFailed={(info) => console.warn('Scroll to index failed:', info)}
             renderSectionHeader={({ section }) => (

@@ -122,7 +122,7 @@ describe('MapContent', () => {
   });
 
   it.each([
-    ['status "0"', { regeo: 'status0' as const }, '高德坐标解析失败'],
+    ['status "0"', { regeo: 'status0' as const }, '高德坐标转换失败'],
     ['no answer', { regeo: 'http500' as const }, '高德坐标解析请求失败'],
   ])('a reverse geocoding with %s clears the spinner and keeps the box', async (_n, modes, log) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

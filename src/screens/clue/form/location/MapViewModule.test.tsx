@@ -113,8 +113,10 @@ describe('MapViewModule', () => {
     expect(alert.mock.calls[0]?.[0]).toBe('位置权限申请提示');
     expect(alert.mock.calls[0]?.[2]?.map((b) => b.text)).toEqual(['取消', '允许']);
     await openSheet();
-    expect(screen.queryByText('地图选址')).toBeNull();
+    // No position and no reason to show: the tabs are there all the same.
+    expect(screen.getByRole('tab', { name: /地图选址/ })).toBeSelected();
     expect(screen.queryByText('未开启定位权限')).toBeNull();
+    expect(screen.queryByText('位置获取失败')).toBeNull();
     expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(flashes()).toEqual([]);
     first.unmount();
@@ -147,6 +149,54 @@ describe('MapViewModule', () => {
     await openSheet();
     expect(screen.getByText('未开启定位权限')).toBeVisible();
     alert.mockRestore();
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      '未开启定位权限',
+      () => {
+        location.getForegroundPermissionsAsync.mockResolvedValue(permission('denied'));
+      },
+    ],
+    [
+      'a failed fix',
+      '位置获取失败',
+      () => {
+        fixAt(120.1, 30.2);
+        location.getCurrentPositionAsync.mockRejectedValue(new Error('no provider'));
+      },
+    ],
+    [
+      'a failed conversion',
+      '位置获取失败',
+      () => {
+        fixAt(120.1, 30.2);
+        amapModes(backend, { convert: 'status0' });
+      },
+    ],
+  ])('after %s a new clue still takes a location on either tab', async (_n, reason, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<Form initial={{}} />);
+    await openSheet();
+    expect(await screen.findByText(reason)).toBeVisible();
+
+    // The map starts at the default point, and its search finds places.
+    await user.press(screen.getByText('所在地区'));
+    expect(await screen.findByText('116.37296, 39.91095')).toBeVisible();
+    await user.press(await screen.findByText('金融街购物中心', {}, { timeout: 5000 }));
+    await press('确定');
+    expect(handed).toEqual([[expect.objectContaining({ cityname: '北京市' }), 'china']]);
+
+    await openSheet();
+    await user.press(screen.getByRole('tab', { name: /地区选址/ }));
+    expect(screen.getByText(reason)).toBeVisible();
+    await user.press(screen.getByText('所在地区'));
+    await user.press(await screen.findByRole('button', { name: '新加坡' }, { timeout: 5000 }));
+    await press('确定');
+    expect(handed[1]).toEqual([expect.objectContaining({ abroadName: '新加坡' }), 'abroad']);
+    warn.mockRestore();
   });
 
   it('a failed conversion shows 位置获取失败 and still confirms the stored location', async () => {
@@ -266,10 +316,19 @@ describe('the position fix', () => {
     expect(screen.getByText('地图选址')).toBeVisible();
     expect(location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
     expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    // The user is in the map when the fix gives up: the map and its marker stay.
+    await fakeUser.press(screen.getByText('所在地区'));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(59000);
+      await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(screen.getByText('位置获取失败')).toBeVisible();
+    await fakeUser.press(screen.getByTestId('map-surface'));
+    const marker = screen.getByTestId('map-marker').props.children as string;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(58000);
+    });
+    expect(screen.getByText('位置获取失败')).toBeTruthy();
+    expect(screen.getByTestId('map-marker')).toHaveTextContent(marker);
+    expect(screen.getByTestId('map-surface')).toBeVisible();
     warn.mockRestore();
   });
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContainerWithDivider } from '@/components/form/ContainerWithDivider';
 import { FormItem, FormItemContentWithArrow } from '@/components/form/FormItem';
 import { formTextStyles } from '@/components/form/formTextStyles';
+import { startLocation, type LocationStatus } from '@/platform/location/startLocation';
 
 import { MapAbroadContent } from './MapAbroadContent';
 import { MapContent } from './MapContent';
@@ -20,7 +21,6 @@ import {
   type LocationKind,
   type MapItem,
 } from './locationRules';
-import { startLocation, type LocationStatus } from './startLocation';
 
 export interface MapViewModuleProps {
   isShoMap: boolean;
@@ -63,7 +63,16 @@ export function MapViewModule({
 
   useEffect(() => {
     let active = true;
-    void startLocation({ setStatus, setLocation, isActive: () => active });
+    void startLocation({
+      purpose: '澜析通需要访问您的位置信息来用于选择项目地，是否允许澜析通获取您的位置权限？',
+      setStatus,
+      roundPoint: true,
+      setPosition: (point) =>
+        setLocation({ longitude: Number(point.longitude), latitude: Number(point.latitude) }),
+      // The map service unreached leaves the start point as it is: the map still works.
+      unreachableFails: false,
+      isActive: () => active,
+    });
     return () => {
       active = false;
     };
@@ -105,58 +114,53 @@ export function MapViewModule({
               <Text style={styles.confirm}>确定</Text>
             </Pressable>
           </View>
-          {status === 'usable' ? (
-            <>
-              <View style={styles.tabs} role="tablist">
-                <Tab
-                  label="地图选址"
-                  sub="仅支持国内"
-                  active={kind === 'china'}
-                  onPress={() => setKind('china')}
-                />
-                <Tab
-                  label="地区选址"
-                  sub="仅支持海外"
-                  active={kind === 'abroad'}
-                  onPress={() => setKind('abroad')}
-                />
-              </View>
-              {kind === 'china' ? (
-                <ContainerWithDivider>
-                  <FormItem title="所在地区" onPress={() => setMapOpen(true)}>
-                    <LinkText text={mapItem.cityname} />
-                  </FormItem>
-                  <FormItem title="详细地址">
-                    <LinkText text={mapItem.details} />
-                  </FormItem>
-                </ContainerWithDivider>
-              ) : (
-                <ContainerWithDivider>
-                  <FormItem title="所在地区" onPress={() => setAbroadOpen(true)}>
-                    <LinkText text={mapItem.abroadName} />
-                  </FormItem>
-                </ContainerWithDivider>
-              )}
-              {isShoMap && kind === 'china' ? (
-                <MapContent {...contentProps} modalVisible={mapOpen} setModalVisible={setMapOpen} />
-              ) : null}
-              {isShoMap && kind === 'abroad' ? (
-                <MapAbroadContent
-                  {...contentProps}
-                  modalVisible={abroadOpen}
-                  setModalVisible={setAbroadOpen}
-                />
-              ) : null}
-            </>
+          {/* Both ways stay open without a position: the overseas tab needs none, and the
+              map starts at the default point (or the place last picked) and has its search. */}
+          <View style={styles.tabs} role="tablist">
+            <Tab
+              label="地图选址"
+              sub="仅支持国内"
+              active={kind === 'china'}
+              onPress={() => setKind('china')}
+            />
+            <Tab
+              label="地区选址"
+              sub="仅支持海外"
+              active={kind === 'abroad'}
+              onPress={() => setKind('abroad')}
+            />
+          </View>
+          {kind === 'china' ? (
+            <ContainerWithDivider>
+              <FormItem title="所在地区" onPress={() => setMapOpen(true)}>
+                <LinkText text={mapItem.cityname} />
+              </FormItem>
+              <FormItem title="详细地址">
+                <LinkText text={mapItem.details} />
+              </FormItem>
+            </ContainerWithDivider>
           ) : (
-            <Text style={styles.notice}>
-              {status === 'no-permission'
-                ? '未开启定位权限'
-                : status === 'other-error'
-                  ? '位置获取失败'
-                  : ''}
-            </Text>
+            <ContainerWithDivider>
+              <FormItem title="所在地区" onPress={() => setAbroadOpen(true)}>
+                <LinkText text={mapItem.abroadName} />
+              </FormItem>
+            </ContainerWithDivider>
           )}
+          {status === 'no-permission' || status === 'other-error' ? (
+            <Text style={styles.notice}>
+              {status === 'no-permission' ? '未开启定位权限' : '位置获取失败'}
+            </Text>
+          ) : null}
+          {isShoMap && kind === 'china' ? (
+            <MapContent {...contentProps} modalVisible={mapOpen} setModalVisible={setMapOpen} />
+          ) : null}
+          {isShoMap && kind === 'abroad' ? (
+            <MapAbroadContent
+              {...contentProps}
+              modalVisible={abroadOpen}
+              setModalVisible={setAbroadOpen}
+            />
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -231,5 +235,5 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15, color: '#999999' },
   tabSub: { fontSize: 11, color: '#999999', marginTop: 2 },
   tabLabelActive: { color: BLUE },
-  notice: { fontSize: 14, color: '#999999', textAlign: 'center', marginTop: 40 },
+  notice: { fontSize: 14, color: '#999999', textAlign: 'center', marginTop: 12 },
 });

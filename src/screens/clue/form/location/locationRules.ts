@@ -167,6 +167,13 @@ export function readRegionGroups(rows: unknown): RegionGroup[] {
   }));
 }
 
+/**
+ * The rows a section list draws for its first `count` groups: each group counts its header,
+ * its entries and its (empty) footer.
+ */
+export const rowsOfFirstGroups = (groups: RegionGroup[], count: number): number =>
+  groups.slice(0, count).reduce((rows, group) => rows + group.data.length + 2, 0);
+
 export type AbroadLevel = 'countries' | 'provinces' | 'cities' | 'underCity';
 
 /** The stored overseas path of `mapItem`: the chosen regions, the level shown and its parent id. */

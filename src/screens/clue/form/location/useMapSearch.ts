@@ -79,7 +79,7 @@ export function useMapSearch({
     if (!alive.current || seq !== namingSeq.current) return;
     const texts = localityTexts(reply);
     if (!texts) {
-      console.warn('高德坐标解析失败');
+      console.warn('高德坐标转换失败');
       setBusy(false);
       return;
     }

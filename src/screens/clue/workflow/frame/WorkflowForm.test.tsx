@@ -4,7 +4,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
@@ -68,7 +69,7 @@ let openClueId = 9;
 function Details({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ClueDetails'>) {
   return (
     <View>
-      <Text>{`stamp:${route.params.refreshTimeStamp ?? 'none'}`}</Text>
+      <Text>{`clue:${String(route.params.id)} stamp:${route.params.refreshTimeStamp ?? 'none'}`}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate('ClueExitEvaluation', { clueId: openClueId })}
@@ -121,7 +122,7 @@ describe('the workflow form frame', () => {
     await user.type(screen.getByLabelText('请输入'), '   ');
     expect(screen.getByText('3/300')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '确定' }));
-    await screen.findByText(/^stamp:\d+$/);
+    await screen.findByText(/^clue:9 stamp:\d+$/);
     expect(sent().map((r) => r.body)).toEqual([{ clueId: 9, reason: '   ' }]);
     expect(flashes()).toContain('提交成功');
   });
@@ -145,7 +146,7 @@ describe('the workflow form frame', () => {
     expect(screen.getByDisplayValue('客户放弃')).toBeTruthy();
     expect(flashes()).not.toContain('提交成功');
     await user.press(screen.getByRole('button', { name: '确定' }));
-    await screen.findByText(/^stamp:\d+$/);
+    await screen.findByText(/^clue:9 stamp:\d+$/);
     expect(sent().map((r) => r.body)).toEqual([
       { clueId: 9, reason: '客户放弃' },
       { clueId: 9, reason: '客户放弃' },
@@ -157,7 +158,7 @@ describe('the workflow form frame', () => {
     await openForm(9, { waitForForm: false });
     await waitFor(() => expect(flashes()).toContain('获取信息失败'));
     await waitFor(() => expect(screen.queryByText(/^退出原因/)).toBeNull());
-    expect(screen.getByText('stamp:none')).toBeTruthy();
+    expect(screen.getByText('clue:9 stamp:none')).toBeTruthy();
   });
 
   it('a pre-load failing after the form was left reports nothing', async () => {
@@ -170,6 +171,44 @@ describe('the workflow form frame', () => {
     await screen.findByRole('button', { name: 'open form' });
     await new Promise((done) => setTimeout(done, 500));
     expect(flashes()).not.toContain('获取信息失败');
+  });
+});
+
+describe('a form aimed at another clue', () => {
+  it('starts afresh, loads that clue, sends for it and returns only the stamp below', async () => {
+    const user = await openForm(9);
+    await loaded();
+    await user.type(screen.getByLabelText('请输入'), '第一条线索的原因');
+    // As the action bar of another clue's details does when this route is still on the stack.
+    act(() => navigation.navigate('ClueExitEvaluation', { clueId: 37 }));
+    await waitFor(() =>
+      expect(
+        backend.current.prod.received('POST', '/clue/clue/getDetailById').map((r) => r.body),
+      ).toEqual([{ id: 9 }, { id: 37 }]),
+    );
+    await loaded();
+    expect(screen.queryByDisplayValue('第一条线索的原因')).toBeNull();
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    expect(flashes()).toEqual(['请输入退出原因']);
+    expect(sent()).toEqual([]);
+
+    await user.type(screen.getByLabelText('请输入'), '第二条');
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    // The details below stay the first clue's, reloaded by the stamp.
+    expect(await screen.findByText(/^clue:9 stamp:\d+$/)).toBeTruthy();
+    expect(sent().map((r) => r.body)).toEqual([{ clueId: 37, reason: '第二条' }]);
+  });
+});
+
+describe('the keyboard-avoiding layout', () => {
+  it('keeps the bar above the keyboard by the height of the header over the form', async () => {
+    const form = { loading: false, confirm: async () => undefined, keyboardAvoiding: true };
+    render(
+      <HeaderHeightContext.Provider value={97}>
+        <WorkflowFormLayout form={form} />
+      </HeaderHeightContext.Provider>,
+    );
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(97);
   });
 });
 

@@ -11,14 +11,25 @@
  * - `checks`: in order, each answering its message or undefined (`needText`, `needValue`);
  * - `body` and `send`: the request; keys left `undefined` are not sent;
  * - `successText`, `keyboardAvoiding`, and `returnTo` (default: the nearest `ClueDetails`,
- *   merging a fresh `refreshTimeStamp`).
+ *   merging a fresh `refreshTimeStamp`; 'back' goes back one screen).
+ *
+ * A form whose `clueId` changes while it is shown starts again from `initial` and pre-loads.
  *
  * The screen calls `useWorkflowForm(definition, route.params)` and lays out its rows (from
  * `rows.tsx`) inside `<WorkflowFormLayout form={form}>`, editing the record with `form.update`.
  * `confirmStep` is pure, so a form's checks and bodies are tested without rendering.
  */
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,16 +62,26 @@ export interface WorkflowFormState<V, D> {
   keyboardAvoiding: boolean;
 }
 
-function returnAfterSuccess(
+/**
+ * Back to the nearest screen of the target below the form, closing what stands above it, with a
+ * fresh `refreshTimeStamp` merged into its parameters. Only the stamp goes to a `ClueDetails`
+ * already on the stack: the form may have been aimed at another clue since it opened, and that
+ * must not turn the details below into the other clue's.
+ */
+export function returnAfterSuccess(
   navigation: NavigationProp<RootStackParamList>,
   target: ReturnTarget,
   clueId: WorkflowParams['clueId'],
 ) {
   const refreshTimeStamp = Date.now();
-  // Back to the nearest such screen below, closing what stands above it, merging the stamp.
   if (target === 'clueDetails') {
+    const below = navigation.getState()?.routes.some((r) => r.name === 'ClueDetails') ?? false;
     navigation.dispatch(
-      StackActions.popTo('ClueDetails', { id: clueId, refreshTimeStamp }, { merge: true }),
+      StackActions.popTo(
+        'ClueDetails',
+        below ? { refreshTimeStamp } : { id: clueId, refreshTimeStamp },
+        { merge: true },
+      ),
     );
   } else if (target === 'evaluationList') {
     navigation.dispatch(
@@ -70,6 +91,8 @@ function returnAfterSuccess(
         { merge: true },
       ),
     );
+  } else if (navigation.canGoBack()) {
+    navigation.goBack();
   }
 }
 
@@ -81,6 +104,14 @@ export function useWorkflowForm<P extends WorkflowParams, V, D>(
   const setSpinner = useSpinnerControl();
   const [values, setValues] = useState<V>(definition.initial);
   const [data, setData] = useState<D | undefined>(undefined);
+  // Aimed at another clue (a navigation back to this route with a new `clueId`), the form starts
+  // afresh: nothing typed for the previous clue may be sent as this one's.
+  const [formFor, setFormFor] = useState(params.clueId);
+  if (formFor !== params.clueId) {
+    setFormFor(params.clueId);
+    setValues(definition.initial);
+    setData(undefined);
+  }
   // The clue whose pre-load has ended; loading while that is not the current one.
   const [settledFor, setSettledFor] = useState<WorkflowParams['clueId'] | null>(null);
   const latestLoad = useRef(0);
@@ -183,6 +214,8 @@ export interface WorkflowFormLayoutProps {
 /** The scrolling rows in one divided container, the "确定" bar, and the pre-load overlay. */
 export function WorkflowFormLayout({ form, children, before }: WorkflowFormLayoutProps) {
   const { top } = useSafeAreaInsets();
+  // The header above the form, as the stack measured it; the usual iPhone header outside one.
+  const headerHeight = useContext(HeaderHeightContext) ?? top + IOS_HEADER_HEIGHT;
   const content = (
     <>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -202,7 +235,7 @@ export function WorkflowFormLayout({ form, children, before }: WorkflowFormLayou
     <KeyboardAvoidingView
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={top + IOS_HEADER_HEIGHT}
+      keyboardVerticalOffset={headerHeight}
       enabled={Platform.OS === 'ios'}
     >
       {content}

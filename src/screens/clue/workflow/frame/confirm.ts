@@ -10,7 +10,7 @@ export interface CheckFlash {
 export type Check<V, D> = (values: V, data: D | undefined) => string | CheckFlash | undefined;
 
 /** Where a form goes after a successful send. */
-export type ReturnTarget = 'clueDetails' | 'evaluationList' | 'stay';
+export type ReturnTarget = 'clueDetails' | 'evaluationList' | 'back';
 
 export type WorkflowParams = { clueId: ClueId };
 

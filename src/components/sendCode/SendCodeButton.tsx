@@ -15,7 +15,6 @@ import type { EnvName } from '@/api/environments';
 import { useAuthMethods } from '@/providers/AuthProvider';
 
 import { codeButtonReducer, codeButtonText, initialCodeButtonState } from './codeButtonState';
-import { envFromRegistration } from './loginRules';
 
 export interface SendCodeButtonProps {
   phoneNumber: string;
@@ -63,7 +62,7 @@ export function SendCodeButton({
       let env: EnvName | undefined;
       if (checkAndSwitchEnv) {
         const reply = await user.getIsPhoneNumberRegisted(phoneNumber);
-        env = envFromRegistration(reply.data.rows);
+        env = user.envFromRegistration(reply.data.rows);
         switchEnv(env);
       }
       await common.sendSmsCode({ phoneNumber, work }, env);

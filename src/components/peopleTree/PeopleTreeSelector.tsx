@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { kanban } from '@/api';
+import { describeError } from '@/api/client';
+import {
+  flattenPeople,
+  readDeptUserTree,
+  type DeptUserNode,
+  type Key,
+  type UpdateStep,
+} from '@/components/filter/deptTree';
+import { PeopleSearchBox } from '@/components/filter/PeopleSearchBox';
+import { SheetFrame } from '@/components/SheetFrame';
+
+import { DeptNodeRow, SelectedPersonRow } from './PeopleTreeRows';
+import { chosenEntries, sameId, type PeopleTreePageType } from './selection';
+
+export interface PeopleTreeSelectorProps {
+  selectedPeopleList: Key[];
+  /** Each change as a step on the owner's current selection. */
+  onChange: (step: UpdateStep) => void;
+  pageType: PeopleTreePageType;
+  /** The signed-in user, who cannot be taken out ("assessor" only). */
+  loginUserId?: Key;
+}
+
+/** The company's people in their departments, chosen by box; the owner holds the choice. */
+export function PeopleTreeSelector({
+  selectedPeopleList,
+  onChange,
+  pageType,
+  loginUserId,
+}: PeopleTreeSelectorProps) {
+  const [tree, setTree] = useState<DeptUserNode[]>([]);
+  const [shown, setShown] = useState<DeptUserNode[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const people = useMemo(() => flattenPeople(tree), [tree]);
+
+  useEffect(() => {
+    let alive = true;
+    kanban
+      .getPeopleTree({ isListAll: true })
+      .then((reply) => {
+        if (!alive) return;
+        const read = readDeptUserTree(reply.data.rows);
+        setTree(read);
+        setShown(read);
+      })
+      .catch((e: unknown) => console.warn('loading the people tree failed', describeError(e)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const count = selectedPeopleList.length;
+  const protectedId = pageType === 'assessor' ? loginUserId : undefined;
+  return (
+    <View style={styles.fill}>
+      <PeopleSearchBox tree={tree} onShown={setShown} />
+      {shown.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty}>暂无结果</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {shown.map((node) => (
+            <DeptNodeRow
+              key={String(node.deptId)}
+              node={node}
+              selection={selectedPeopleList}
+              onChange={onChange}
+              pageType={pageType}
+              loginUserId={protectedId}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {count > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={sheetOpen}
+          onPress={() => setSheetOpen(true)}
+          style={styles.countBar}
+        >
+          <Text style={styles.countText}>{`已选择${count}个人`}</Text>
+          <Ionicons name="chevron-up" size={16} color={BLUE} />
+        </Pressable>
+      )}
+      <ChosenPeopleSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        count={count}
+        entries={chosenEntries(people, selectedPeopleList)}
+        onChange={onChange}
+        protectedId={protectedId}
+      />
+    </View>
+  );
+}
+
+function ChosenPeopleSheet({
+  visible,
+  onClose,
+  count,
+  entries,
+  onChange,
+  protectedId,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  count: number;
+  entries: ReturnType<typeof chosenEntries>;
+  onChange: (step: UpdateStep) => void;
+  protectedId: Key | undefined;
+}) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <SheetFrame onClose={onClose} backdropLabel="关闭已选人员">
+        <View style={[styles.sheet, { height: height * 0.7, paddingBottom: bottom }]}>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded
+            onPress={onClose}
+            style={styles.sheetHeader}
+          >
+            <Text style={styles.countText}>{`已选择${count}个人`}</Text>
+            <Ionicons name="chevron-down" size={16} color={BLUE} />
+          </Pressable>
+          <View style={styles.band} />
+          <ScrollView>
+            {entries.map((person) => (
+              <SelectedPersonRow
+                key={String(person.userDeptId)}
+                person={person}
+                removable={!sameId(person.userId, protectedId)}
+                onChange={onChange}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </SheetFrame>
+    </Modal>
+  );
+}
+
+const BLUE = '#1890FF';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#999999', fontSize: 14 },
+  countBar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+  countText: { fontSize: 14, color: BLUE },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  sheetHeader: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  band: { height: 10, backgroundColor: '#F5F5F5' },
+});

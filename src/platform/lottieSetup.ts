@@ -1,0 +1,2 @@
+/** Devices draw animations natively: nothing to set up. */
+export function prepareLottie(): void {}

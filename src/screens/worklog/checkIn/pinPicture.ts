@@ -1,0 +1,3 @@
+/** The white location pin of the stamp, as a data URL a drawing surface can load. */
+export const PIN_PICTURE =
+  'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIyOCIgaGVpZ2h0PSIzMiIgdmlld0JveD0iMCAwIDI4IDMyIj48cGF0aCBkPSJNMTQgMUM3LjQgMSAyIDYuMiAyIDEyLjcgMiAyMS41IDE0IDMxIDE0IDMxczEyLTkuNSAxMi0xOC4zQzI2IDYuMiAyMC42IDEgMTQgMXoiIGZpbGw9IiNGRkZGRkYiLz48Y2lyY2xlIGN4PSIxNCIgY3k9IjEyLjUiIHI9IjQuNSIgZmlsbD0iIzE4OTBGRiIvPjwvc3ZnPg==';
