@@ -120,13 +120,7 @@ export default defineModule<MessageState>({
       return ok(null);
     });
 
-    r.post('/logbook/commentInfo/add', (req, { state }) => {
-      const body = fieldsOf(req);
-      if (body.ownerId === undefined || body.ownerType === undefined) return fail('评论对象不存在');
-      if (typeof body.content !== 'string') return fail('评论内容格式错误');
-      state.replies.push(body);
-      return ok(null);
-    });
+    // Quick replies go to /logbook/commentInfo/add, which the comment module answers and keeps.
 
     r.post('/logbook/logStatistic/grapStatisticLogCondition', (req) => {
       const { logType, logId } = fieldsOf(req);
