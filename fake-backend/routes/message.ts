@@ -18,8 +18,6 @@ interface MessageState {
   /** A cleared type has no last message. */
   lastMessage: Partial<Record<TypeCode, { sendTime: string; overview: string }>>;
   lists: Record<TypeCode, FakeMessage[]>;
-  /** Quick replies received, in order. */
-  replies: Record<string, unknown>[];
   /** Holds back the next list answers, one delay each, so a test can act while one is on its way. */
   listDelaysMs: number[];
   /** Held back before the unread answer, so a test can act while it is on its way. */
@@ -59,7 +57,6 @@ export default defineModule<MessageState>({
       '6': { sendTime: '2026-12-18 10:00:00', overview: '系统维护通知' },
     },
     lists: { '1': seedFavors(), '2': seedComments(), '6': seedNotifications() },
-    replies: [],
     listDelaysMs: [],
     unreadDelayMs: 0,
     nodes: [],
@@ -119,8 +116,6 @@ export default defineModule<MessageState>({
       }
       return ok(null);
     });
-
-    // Quick replies go to /logbook/commentInfo/add, which the comment module answers and keeps.
 
     r.post('/logbook/logStatistic/grapStatisticLogCondition', (req) => {
       const { logType, logId } = fieldsOf(req);
