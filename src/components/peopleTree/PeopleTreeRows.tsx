@@ -57,6 +57,7 @@ function DeptNodeRowImpl({
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={node.deptName}
           aria-expanded={empty ? undefined : expanded}
           onPress={() => {
             if (!empty) setExpanded((x) => !x);
