@@ -16,7 +16,7 @@ function ScreenLoading() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.loading} aria-busy>
+    <View style={styles.loading} aria-busy testID="screen-loading">
       {slow ? <ActivityIndicator size="large" color="#1890FF" accessibilityLabel="加载中" /> : null}
     </View>
   );
