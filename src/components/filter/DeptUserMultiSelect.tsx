@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kanban } from '@/api';
 import { describeError } from '@/api/client';
 
+import { DeptTreeList } from './DeptTreeRows';
 import { type DeptUserNode, type Key, type UpdateStep } from './deptTree';
 import { DeptUserNodeRow } from './DeptUserNodeRow';
-import { PeopleSearchBox } from './PeopleSearchBox';
 
 export interface DeptUserMultiSelectProps {
   value: Key[];
@@ -37,30 +37,23 @@ export function DeptUserMultiSelect({ value, onChange }: DeptUserMultiSelectProp
 
   return (
     <View style={styles.fill}>
-      <PeopleSearchBox tree={tree} onShown={setShown} />
-      {shown.length === 0 ? (
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty}>暂无结果</Text>
-        </View>
-      ) : (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((node) => (
-            <DeptUserNodeRow
-              key={String(node.deptId)}
-              item={node}
-              selectedPeopleList={value}
-              setSelectedPeopleList={onChange}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <DeptTreeList
+        tree={tree}
+        shown={shown}
+        onShown={setShown}
+        renderDept={(node) => (
+          <DeptUserNodeRow
+            key={String(node.deptId)}
+            item={node}
+            selectedPeopleList={value}
+            setSelectedPeopleList={onChange}
+          />
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14 },
 });

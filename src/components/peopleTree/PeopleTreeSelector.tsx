@@ -20,7 +20,7 @@ import {
   type Key,
   type UpdateStep,
 } from '@/components/filter/deptTree';
-import { PeopleSearchBox } from '@/components/filter/PeopleSearchBox';
+import { DeptTreeList } from '@/components/filter/DeptTreeRows';
 import { SheetFrame } from '@/components/SheetFrame';
 
 import { DeptNodeRow, SelectedPersonRow } from './PeopleTreeRows';
@@ -67,25 +67,21 @@ export function PeopleTreeSelector({
   const protectedId = pageType === 'assessor' ? loginUserId : undefined;
   return (
     <View style={styles.fill}>
-      <PeopleSearchBox tree={tree} onShown={setShown} />
-      {shown.length === 0 ? (
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty}>暂无结果</Text>
-        </View>
-      ) : (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((node) => (
-            <DeptNodeRow
-              key={String(node.deptId)}
-              node={node}
-              selection={selectedPeopleList}
-              onChange={onChange}
-              pageType={pageType}
-              loginUserId={protectedId}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <DeptTreeList
+        tree={tree}
+        shown={shown}
+        onShown={setShown}
+        renderDept={(node) => (
+          <DeptNodeRow
+            key={String(node.deptId)}
+            node={node}
+            selection={selectedPeopleList}
+            onChange={onChange}
+            pageType={pageType}
+            loginUserId={protectedId}
+          />
+        )}
+      />
       {count > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -162,9 +158,6 @@ const BLUE = '#1890FF';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14 },
   countBar: {
     height: 40,
     flexDirection: 'row',
