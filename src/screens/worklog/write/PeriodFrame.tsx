@@ -1,9 +1,8 @@
 // What the weekly and monthly writers draw alike: the date row over the department entries,
 // the 暂存 / 提交 bar, the overlay with the department wheel and the content editor.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UploadCategory } from '@/components/files/types';
 import { RichTextEditor } from '@/components/richText/RichTextEditor';
@@ -12,7 +11,7 @@ import { SheetOverlay } from '../calendar/SheetOverlay';
 
 import { PeriodEntries } from './PeriodEntries';
 import type { usePeriodWriter } from './usePeriodWriter';
-import { SaveSubmitBar, WheelPanel } from './WriterFrame';
+import { DateRow, SaveSubmitBar, WheelPanel } from './WriterFrame';
 
 type Writer = Pick<
   ReturnType<typeof usePeriodWriter>,
@@ -56,20 +55,13 @@ export function PeriodForm({
   return (
     <View style={styles.column}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable
-          style={styles.dateRow}
+        <DateRow
+          label={dateLabel}
+          text={dateText}
+          locked={locked}
           onPress={onOpenDate}
-          disabled={locked}
-          aria-disabled={locked}
-          accessibilityRole="button"
-          accessibilityLabel={dateLabel}
-        >
-          <Text style={styles.label}>{dateLabel}</Text>
-          <View style={styles.rowEnd}>
-            <Text style={locked ? styles.dateLocked : styles.date}>{dateText}</Text>
-            <Ionicons name="chevron-forward" size={13} color="#999999" />
-          </View>
-        </Pressable>
+          style={styles.dateRow}
+        />
         <PeriodEntries
           entries={writer.details}
           deptList={writer.deptList}
@@ -121,17 +113,5 @@ export function PeriodEditor({ writer, ossType }: { writer: Writer; ossType: Upl
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: '#f2f3f4' },
   scroll: { flex: 1 },
-  dateRow: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-  },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 16, color: '#333333' },
-  date: { fontSize: 16, color: '#2a99ff' },
-  dateLocked: { fontSize: 16, color: '#9B9E9C' },
+  dateRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
 });
