@@ -101,22 +101,24 @@ export function PersonRow({
   );
 }
 
-/** The search box over the departments it leaves shown, or "暂无结果". */
+/** The search box over the departments it leaves shown, or "暂无结果" (not while `loading`). */
 export function DeptTreeList({
   tree,
   shown,
   onShown,
   renderDept,
+  loading = false,
 }: {
   tree: DeptUserNode[];
   shown: DeptUserNode[];
   onShown: (shown: DeptUserNode[]) => void;
   renderDept: (node: DeptUserNode) => ReactNode;
+  loading?: boolean;
 }) {
   return (
     <>
       <PeopleSearchBox tree={tree} onShown={onShown} />
-      {shown.length === 0 ? (
+      {shown.length === 0 && !loading ? (
         <View style={styles.emptyBox}>
           <Text style={styles.empty}>暂无结果</Text>
         </View>

@@ -1,39 +1,27 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kanban } from '@/api';
-import { describeError } from '@/api/client';
 
 import { DeptTreeList } from './DeptTreeRows';
 import { type DeptUserNode, type Key, type UpdateStep } from './deptTree';
 import { DeptUserNodeRow } from './DeptUserNodeRow';
+import { useDeptTree } from './useDeptTree';
 
 export interface DeptUserMultiSelectProps {
   value: Key[];
   onChange: (step: UpdateStep) => void;
 }
 
+// The tree as the server sends it; a reply without a list is an empty tree.
+const loadTree = async () => {
+  const rows = (await kanban.getQueryDataPermissionDeptTreeList<DeptUserNode>('302', '1')).data
+    .rows;
+  return Array.isArray(rows) ? rows : [];
+};
+
 /** Chooses people (by their membership in a department) from the tree the user may see. */
 export function DeptUserMultiSelect({ value, onChange }: DeptUserMultiSelectProps) {
-  const [tree, setTree] = useState<DeptUserNode[]>([]);
-  const [shown, setShown] = useState<DeptUserNode[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    kanban
-      .getQueryDataPermissionDeptTreeList<DeptUserNode>('302', '1')
-      .then((reply) => {
-        const rows = reply.data.rows;
-        const list = Array.isArray(rows) ? rows : [];
-        if (!alive) return;
-        setTree(list);
-        setShown(list);
-      })
-      .catch((e: unknown) => console.warn('department tree failed', describeError(e)));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { tree, shown, setShown } = useDeptTree(loadTree, 'department tree failed');
 
   return (
     <View style={styles.fill}>
