@@ -2,7 +2,7 @@
 // route, each under the app's error boundary, with the app's providers, signed in as wang.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -88,9 +88,7 @@ export async function openAppRoute(name: RouteName, params?: object) {
   );
   await signInAsWang();
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));
+  // The screen's module loads before it opens, so the screen draws as it opens.
+  await act(() => (screens[name] as { preload?: () => Promise<void> }).preload?.());
   act(() => (appNavigation.navigate as (n: string, p?: object) => void)(name, params));
-  // The screen's module loads on first opening, as in the app.
-  await waitFor(() =>
-    expect(screen.queryByTestId('screen-loading', { includeHiddenElements: true })).toBeNull(),
-  );
 }
