@@ -274,7 +274,11 @@ function LockTable({
         >
           <FlatList
             testID="board-rows"
-            style={{ width: columns * width, height: bodyHeight }}
+            style={[
+              styles.rows,
+              { width: columns * width },
+              bodyHeight > 0 ? { height: bodyHeight } : null,
+            ]}
             data={rows}
             keyExtractor={(_, i) => String(i)}
             initialNumToRender={4}
@@ -307,6 +311,7 @@ export const PeriodLockTableView = (props: LockTableProps) => <LockTable {...pro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  rows: { flexGrow: 0, alignSelf: 'stretch' },
   headerRow: { flexGrow: 0, backgroundColor: '#F7F9FC' },
   headCell: {
     height: 40,
