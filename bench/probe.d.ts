@@ -22,6 +22,12 @@ export interface BenchProbe {
     viewport: number;
     rowHeight: number;
   }>;
+  scrollAcrossThenDown(options: {
+    acrossSelector: string;
+    downSelector: string;
+    step: number;
+    limitMs: number;
+  }): Promise<{ frames: number[]; reachedEnd: boolean }>;
 }
 
 declare global {

@@ -133,6 +133,50 @@
       requestAnimationFrame(tick);
     });
 
+  /**
+   * Scrolls one element across to its right end, then another down to its end, a fixed step per
+   * frame, noting every frame's length. Layout is read only every 15th frame.
+   */
+  bench.scrollAcrossThenDown = ({ acrossSelector, downSelector, step, limitMs }) =>
+    new Promise((done) => {
+      const across = document.querySelector(acrossSelector);
+      const down = document.querySelector(downSelector);
+      if (!across || !down) {
+        done({ frames: [], reachedEnd: false });
+        return;
+      }
+      const frames = [];
+      let last = performance.now();
+      const started = last;
+      let horizontal = true;
+      let pos = 0;
+      let frame = 0;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        pos += step;
+        if (horizontal) across.scrollLeft = pos;
+        else down.scrollTop = pos;
+        frame += 1;
+        if (frame % 15 === 0) {
+          const el = horizontal ? across : down;
+          pos = horizontal ? el.scrollLeft : el.scrollTop;
+          const atEnd = horizontal
+            ? pos + el.clientWidth >= el.scrollWidth - 2
+            : pos + el.clientHeight >= el.scrollHeight - 2;
+          if (atEnd && horizontal) {
+            horizontal = false;
+            pos = 0;
+          } else if (atEnd || now - started > limitMs) {
+            done({ frames: frames.slice(1), reachedEnd: atEnd });
+            return;
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
   // Keystroke latency: from each key's keydown to the end of the frame that follows it.
   window.addEventListener(
     'keydown',

@@ -34,3 +34,15 @@ export async function openCheckIn(page: Page, prod: Backend): Promise<void> {
     });
   }).toPass({ timeout: 20000 });
 }
+
+/** Signs in and walks to the check-in as a user does: the Work tab, then its row 签到. */
+export async function walkToCheckIn(page: Page, prod: Backend): Promise<void> {
+  await signedInAs(page, prod);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '工作', exact: true }).click();
+  await page.getByRole('button', { name: WORK_TAB_ROW }).click();
+  await expect(page.getByRole('button', { name: '年度销售大会' })).toBeVisible();
+}
+
+/** The Work tab's row 签到 (its name also holds the glyphs of its icons). */
+export const WORK_TAB_ROW = /^\W*签到\W*$/;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cameraShowing, openCheckIn } from './checkIn';
+import { cameraShowing, openCheckIn, walkToCheckIn, WORK_TAB_ROW } from './checkIn';
 import { expect, test, type Backend } from './fixtures';
 
 // The device stands at 120.1, 30.2 (GPS); the fake service converts it to 120.1048827,
@@ -32,11 +32,13 @@ test('a plain check-in sends the converted position and the region that holds it
   prod,
   pageErrors,
 }) => {
-  await openCheckIn(page, prod);
+  await walkToCheckIn(page, prod);
   await expect(page.getByText('浙江省杭州市西湖区转塘街道')).toBeVisible();
   await page.getByRole('button', { name: '签到', exact: true }).click();
   await expect(page.getByText('签到成功')).toBeVisible();
+  // Back on the Work tab.
   await expect(page.getByRole('button', { name: '年度销售大会' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: WORK_TAB_ROW })).toBeVisible();
   expect(await checkIns(prod)).toEqual([
     {
       signinId: 301,

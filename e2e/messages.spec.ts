@@ -77,15 +77,21 @@ test('通知 pages 20, 20 and 5, the badge falls to 0, and a clue notification o
 test('评论: 回复 sends the quick reply', async ({ page, prod, pageErrors }) => {
   await openCentre(page, prod);
   await page.getByRole('button', { name: '评论' }).click();
-  await page.getByRole('button', { name: '回复李四' }).click();
+  await page.getByRole('button', { name: '回复李工' }).click();
   const field = page.getByRole('textbox', { name: '回复内容' });
-  await expect(field).toHaveValue('回复@李四: ');
+  await expect(field).toHaveValue('回复@李工: ');
   await field.pressSequentially('收到');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('回复成功')).toBeVisible();
   await expect(field).toHaveCount(0);
   expect((await prod.requests('POST', '/logbook/commentInfo/add')).map((r) => r.body)).toEqual([
-    { ownerId: 31, ownerType: 1, parentCommentId: 900, projectId: 11, content: '回复@李四: 收到' },
+    {
+      ownerId: 9004,
+      ownerType: 1,
+      parentCommentId: 7001,
+      projectId: 11,
+      content: '回复@李工: 收到',
+    },
   ]);
   expect(pageErrors).toEqual([]);
 });
@@ -98,8 +104,9 @@ test('点赞: a box opens the log, a board jump opens the board on the author, �
   await openCentre(page, prod);
   await page.getByRole('button', { name: '点赞' }).click();
 
-  await page.getByRole('button', { name: '2026-12-27 日报' }).click();
+  await page.getByRole('button', { name: '2026-12-10 日报' }).click();
   await expect.poll(() => routeNames(page)).toContain('WorkLog');
+  await expect(page.getByText('现场部署')).toBeVisible();
   await back(page);
 
   await page.getByRole('button', { name: '2026-12-21 至 2026-12-27 周报' }).click();

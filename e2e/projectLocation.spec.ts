@@ -162,7 +162,8 @@ test('a failed conversion shows 位置获取失败 and 确定 keeps the stored l
   await expect(button(page, /^项目地/)).toContainText('浙江省杭州市西湖区文三路90号');
   await openSheet(page);
   await expect(page.getByText('位置获取失败')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  // Both ways to choose stay offered without a position.
+  await expect(page.getByRole('tab')).toHaveCount(2);
   await button(page, '确定').click();
   await expect(button(page, '确定')).toBeHidden();
   await expect(page.getByText('请选择地址')).toHaveCount(0);

@@ -2,7 +2,12 @@
 import { spawn } from 'node:child_process';
 
 const procs = [
-  spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], { stdio: 'inherit', detached: true }),
+  // The speech socket on the app's default speech host (a taken port only warns).
+  spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, FAKE_SPEECH_HOST: process.env.FAKE_SPEECH_HOST ?? '127.0.0.1' },
+  }),
   spawn('npx', ['expo', 'start', '--web', '--port', process.env.PORT ?? '8081'], {
     stdio: 'inherit',
     detached: true,

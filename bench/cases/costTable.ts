@@ -14,53 +14,14 @@ const QUOTATION_DRAWN = ['不含税收入', '1017.00'];
 const TABLE = '[data-testid="table-equipment"]';
 const TABLE_ROWS = '[data-testid="table-equipment-rows"]';
 
-/** Scrolls a table across to its right end, then its rows down to their end, a step a frame. */
-async function scrollTable(page: Page): Promise<{ frames: number[]; reachedEnd: boolean }> {
-  return page.evaluate(
-    ([across, down, step]) =>
-      new Promise<{ frames: number[]; reachedEnd: boolean }>((done) => {
-        const h = document.querySelector(across);
-        const v = document.querySelector(down);
-        if (!h || !v) {
-          done({ frames: [], reachedEnd: false });
-          return;
-        }
-        const frames: number[] = [];
-        let last = performance.now();
-        let phase: 'across' | 'down' = 'across';
-        let pos = 0;
-        let frame = 0;
-        const started = last;
-        const tick = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          pos += step;
-          if (phase === 'across') h.scrollLeft = pos;
-          else v.scrollTop = pos;
-          frame += 1;
-          if (frame % 15 === 0) {
-            const el = phase === 'across' ? h : v;
-            const at = phase === 'across' ? el.scrollLeft : el.scrollTop;
-            const end =
-              phase === 'across'
-                ? at + el.clientWidth >= el.scrollWidth - 2
-                : at + el.clientHeight >= el.scrollHeight - 2;
-            pos = at;
-            if (end && phase === 'across') {
-              phase = 'down';
-              pos = 0;
-            } else if (end || now - started > 120000) {
-              done({ frames: frames.slice(1), reachedEnd: end });
-              return;
-            }
-          }
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [TABLE, TABLE_ROWS, 20] as const,
-  );
-}
+/** Scrolls the 设备成本 table across to its right end, then its rows down to their end. */
+const scrollTable = (page: Page) =>
+  page.evaluate((options) => window.__bench!.scrollAcrossThenDown(options), {
+    acrossSelector: TABLE,
+    downSelector: TABLE_ROWS,
+    step: 20,
+    limitMs: 120000,
+  });
 
 async function openCost(ctx: BenchContext, variant: Variant, token: string) {
   if (variant === 'app') {

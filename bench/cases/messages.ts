@@ -41,7 +41,14 @@ export const messages: BenchCase = {
         asked = await navigate(page, 'Notification', {});
       }
       await ctx.window(page, 'first page', () => mark(page, 'firstPage'));
-      const firstPage = await sinceLastReply(page, 'firstPage', '/subscriber/list', '', asked);
+      // The first page's own reply: the list asks for the next page as soon as it has drawn.
+      const firstPage = await sinceLastReply(
+        page,
+        'firstPage',
+        '/subscriber/list',
+        '"pageNum":1,',
+        asked,
+      );
       await page.waitForTimeout(1500);
       const run = await ctx.window(page, 'scroll', () =>
         page.evaluate((options) => window.__bench!.scrollThrough(options), {

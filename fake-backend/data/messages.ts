@@ -1,5 +1,6 @@
 // The messages of the message centre: notifications built from templates, and the comments and
 // upvotes on the user's logs and clues. Newest first, as the server lists them.
+import { SEEDED_LOG } from './logFeedback';
 
 /** Stands for the server's own address in a jump target; the list route fills it in. */
 export const SERVER_MARK = '{server}';
@@ -115,6 +116,7 @@ function reaction(
   text: string,
   target: { ownerId: number; ownerType: number; jumpType: string; jumpInfo: string; title: string },
   lastReply?: string,
+  commentId = 900 + index,
 ): FakeMessage {
   return {
     messageKeys: `${kind}-${index}`,
@@ -130,19 +132,20 @@ function reaction(
         title: target.title,
         replyInfo: { replyContent: text },
         ...(lastReply ? { lastReplyInfo: { replyContent: lastReply } } : {}),
-        commentId: 900 + index,
+        commentId,
         projectId: 11,
       },
     },
   };
 }
 
+/** wang's daily log of 2026-12-10, on which the log feedback seeds a comment (7001). */
 const dailyLog = {
-  ownerId: 31,
+  ownerId: SEEDED_LOG,
   ownerType: 1,
   jumpType: 'dailyLog',
-  jumpInfo: '2026-12-27',
-  title: '2026-12-27 日报',
+  jumpInfo: '2026-12-10',
+  title: '2026-12-10 日报',
 };
 const boardLog = {
   ownerId: 77,
@@ -154,7 +157,7 @@ const boardLog = {
 
 export function seedComments(): FakeMessage[] {
   return [
-    reaction('c', 0, '李四', '进展不错，继续保持', dailyLog),
+    reaction('c', 0, '李工', '部署进度不错', dailyLog, undefined, 7001),
     reaction('c', 1, '', '客户那边怎么说？', boardLog, '本周拜访了三家客户'),
     reaction('c', 2, '赵六', '<b>注意</b>报价时间', {
       ownerId: 1,
@@ -168,7 +171,7 @@ export function seedComments(): FakeMessage[] {
 
 export function seedFavors(): FakeMessage[] {
   return [
-    reaction('f', 0, '李四', '赞了你的日报', dailyLog),
+    reaction('f', 0, '李工', '赞了你的日报', dailyLog),
     reaction('f', 1, '王五', '赞了你的周报', boardLog),
   ];
 }

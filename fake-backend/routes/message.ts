@@ -18,8 +18,6 @@ interface MessageState {
   /** A cleared type has no last message. */
   lastMessage: Partial<Record<TypeCode, { sendTime: string; overview: string }>>;
   lists: Record<TypeCode, FakeMessage[]>;
-  /** Quick replies received, in order. */
-  replies: Record<string, unknown>[];
   /** Holds back the next list answers, one delay each, so a test can act while one is on its way. */
   listDelaysMs: number[];
   /** Held back before the unread answer, so a test can act while it is on its way. */
@@ -59,7 +57,6 @@ export default defineModule<MessageState>({
       '6': { sendTime: '2026-12-18 10:00:00', overview: '系统维护通知' },
     },
     lists: { '1': seedFavors(), '2': seedComments(), '6': seedNotifications() },
-    replies: [],
     listDelaysMs: [],
     unreadDelayMs: 0,
     nodes: [],
@@ -117,14 +114,6 @@ export default defineModule<MessageState>({
         state.unread[code] = 0;
         delete state.lastMessage[code];
       }
-      return ok(null);
-    });
-
-    r.post('/logbook/commentInfo/add', (req, { state }) => {
-      const body = fieldsOf(req);
-      if (body.ownerId === undefined || body.ownerType === undefined) return fail('评论对象不存在');
-      if (typeof body.content !== 'string') return fail('评论内容格式错误');
-      state.replies.push(body);
       return ok(null);
     });
 

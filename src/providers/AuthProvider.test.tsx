@@ -205,3 +205,19 @@ describe('a late expiry', () => {
     expect(backend.current.prod.received('POST', '/auth/logout')).toHaveLength(logouts);
   });
 });
+
+describe('signOut', () => {
+  it("removes the quick entry's draft, which belongs to no account, and keeps other keys", async () => {
+    await AsyncStorage.multiSet([
+      ['fastRecordData', '{"clueRemark":"x"}'],
+      ['files', '[]'],
+      ['EULA_ACCEPTED', 'true'],
+    ]);
+    const session = mountSession();
+    await act(() => session.methods.signIn('wang', '123456'));
+    await act(() => session.methods.signOut());
+    await waitFor(async () => expect(await AsyncStorage.getItem('fastRecordData')).toBeNull());
+    expect(await AsyncStorage.getItem('files')).toBeNull();
+    expect(await AsyncStorage.getItem('EULA_ACCEPTED')).toBe('true');
+  });
+});

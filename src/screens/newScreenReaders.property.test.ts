@@ -33,6 +33,8 @@ import {
   readUserIds,
 } from '@/screens/clue/review/projectReview';
 import { readFinishedReviews, readReviewClue } from '@/screens/clue/review/reviewTable';
+import { emptyQuickEntry, mergeDraft } from '@/screens/clue/quick/quickEntry';
+import { readSpeechFrame } from '@/screens/clue/quick/speechFrames';
 import { readSameCompanyClues } from '@/screens/clue/workflow/AlikeEnterpriseClueList';
 import { readWorkflowClue, type WorkflowClue } from '@/screens/clue/workflow/frame/clueRecord';
 import { readTransferRecord } from '@/screens/clue/workflow/ownerForms';
@@ -205,6 +207,8 @@ const READERS: [string, (rows: unknown) => unknown][] = [
   ['readUserIds', readUserIds],
   ['readFinishedReviews', readFinishedReviews],
   ['readReviewClue', readReviewClue],
+  ['readSpeechFrame', readSpeechFrame],
+  ['mergeDraft', (rows) => mergeDraft(emptyQuickEntry, rows)],
   // Entries and their files carry the server's further fields back unchanged: only what the
   // writers read is checked.
   [

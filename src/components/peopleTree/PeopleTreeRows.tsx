@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -57,6 +57,7 @@ function DeptNodeRowImpl({
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={node.deptName}
           aria-expanded={empty ? undefined : expanded}
           onPress={() => {
             if (!empty) setExpanded((x) => !x);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Modal,
@@ -89,6 +89,7 @@ export function PeopleTreeSelector({
       {count > 0 && (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`已选择${count}个人`}
           aria-expanded={sheetOpen}
           onPress={() => setSheetOpen(true)}
           style={styles.countBar}
@@ -132,6 +133,7 @@ function ChosenPeopleSheet({
         <View style={[styles.sheet, { height: height * 0.7, paddingBottom: bottom }]}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`已选择${count}个人`}
             aria-expanded
             onPress={onClose}
             style={styles.sheetHeader}

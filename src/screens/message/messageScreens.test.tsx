@@ -108,19 +108,19 @@ describe('the message lists', () => {
     await user.press(screen.getByRole('button', { name: '关闭回复' }));
     await waitFor(() => expect(screen.queryByLabelText('回复内容')).toBeNull());
 
-    await user.press(screen.getByRole('button', { name: '回复李四' }));
+    await user.press(screen.getByRole('button', { name: '回复李工' }));
     const field = await screen.findByLabelText('回复内容');
-    expect(field.props.value).toBe('回复@李四: ');
+    expect(field.props.value).toBe('回复@李工: ');
     await user.type(field, '收到');
     await user.press(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(flashes()).toContain('回复成功'));
     expect(received('POST', '/logbook/commentInfo/add').map((r) => r.body)).toEqual([
       {
-        ownerId: 31,
+        ownerId: 9004,
         ownerType: 1,
-        parentCommentId: 900,
+        parentCommentId: 7001,
         projectId: 11,
-        content: '回复@李四: 收到',
+        content: '回复@李工: 收到',
       },
     ]);
     expect(screen.queryByLabelText('回复内容')).toBeNull();

@@ -37,6 +37,9 @@ const shown = (text: string | RegExp) =>
 
 async function open(params: object = PARAMS) {
   await openAppRoute('ClueCostTable', params);
+  // The screen's code arrives first, then its load.
+  await screen.findByRole('tab', { name: '硬件成本' });
+  await waitFor(() => expect(backend.current.prod.received('GET', LOAD)).not.toHaveLength(0));
   await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
   return userEvent.setup();
 }

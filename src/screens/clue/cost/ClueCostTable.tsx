@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -90,6 +90,37 @@ function ModelMenu({
   );
 }
 
+interface MenuState {
+  models: CostModel[];
+  shown: CostModel | undefined;
+  onSelect: (costId: CostModel['costId']) => void;
+}
+
+type MenuStore = ReturnType<typeof createMenuStore>;
+
+function createMenuStore(initial: MenuState) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: MenuState) {
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+function HeaderMenu({ store }: { store: MenuStore }) {
+  const { models, shown, onSelect } = useSyncExternalStore(store.subscribe, store.get);
+  return <ModelMenu models={models} shown={shown} onSelect={onSelect} />;
+}
+
 /** The cost accounting of one evaluation: every cost model, one at a time, in three tabs. */
 export function ClueCostTable({ navigation, route }: RootScreenProps<'ClueCostTable'>) {
   const { assessId, costId } = route.params;
@@ -113,7 +144,10 @@ export function ClueCostTable({ navigation, route }: RootScreenProps<'ClueCostTa
     clue
       .queryAppListCostTableByAssessId(assessId)
       .then((res) => {
-        if (ticket === latest.current) setReply(readCostTableReply(res.data.rows));
+        if (ticket !== latest.current) return;
+        // One render for the reply: the models and the end of the load together.
+        setReply(readCostTableReply(res.data.rows));
+        setSettledFor(assessId);
       })
       .catch((e: unknown) => console.warn('cost tables failed', describeError(e)))
       .finally(() => {
@@ -124,17 +158,17 @@ export function ClueCostTable({ navigation, route }: RootScreenProps<'ClueCostTa
   const models = useMemo(() => reply?.models ?? [], [reply]);
   const shown = models.find((m) => m.costId === shownId);
 
+  // The header is set once; what its menu shows reaches it through the store, so that a new
+  // reply redraws only the menu and not the whole navigator.
+  const [menu] = useState(() =>
+    createMenuStore({ models: [], shown: undefined, onSelect: () => undefined }),
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: () => (
-        <ModelMenu
-          models={models}
-          shown={shown}
-          onSelect={(id) => setPicked({ over: costId, costId: id })}
-        />
-      ),
-    });
-  }, [navigation, models, shown, costId]);
+    menu.set({ models, shown, onSelect: (id) => setPicked({ over: costId, costId: id }) });
+  }, [menu, models, shown, costId]);
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <HeaderMenu store={menu} /> });
+  }, [navigation, menu]);
 
   const tables = useMemo(() => costModelTables(shown ?? EMPTY_SOURCE), [shown]);
   const location = locationText(modelLocation(shown, reply?.location ?? {}));

@@ -32,6 +32,9 @@ const input = (label: string) => screen.getByLabelText(label);
 
 async function open(params: object) {
   await openAppRoute('ClueQuotationTable', params);
+  // The screen's code arrives first, then its load.
+  await screen.findByRole('tab', { name: '综合报价' });
+  await waitFor(() => expect(prod().received('POST', LOAD)).not.toHaveLength(0));
   await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
   return userEvent.setup();
 }

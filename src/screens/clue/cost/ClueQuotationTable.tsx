@@ -118,8 +118,10 @@ export function ClueQuotationTable({ navigation, route }: RootScreenProps<'ClueQ
       .then((res) => {
         if (ticket !== latest.current) return;
         const record = readQuotationRecord(res.data.rows);
+        // One render for the reply: the quotation and the end of the load together.
         setQuotation(record);
         setSuggest(record.quotationSuggest ?? '');
+        setSettledFor(assessId);
       })
       .catch((e: unknown) => console.warn('quotation failed', describeError(e)))
       .finally(() => {

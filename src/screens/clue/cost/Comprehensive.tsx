@@ -1,5 +1,5 @@
-import { Feather } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -25,6 +25,10 @@ import {
   withPercent,
 } from './quotation';
 import type { QuotationColumn, QuotationRecord } from './readers';
+
+// Only iOS moves the advice above the keyboard; elsewhere a plain container does, with no
+// layout listener of its own.
+const KeyboardShift = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 const TITLES = [
   'title1',
@@ -76,13 +80,13 @@ function FigureInput({
         onFocus={onFocus}
         onBlur={onBlur}
       />
-      <Feather name="edit-2" size={15} color="#1890FF" />
+      <MaterialCommunityIcons name="pencil-outline" size={15} color="#1890FF" />
     </View>
   );
 }
 
 /** The 综合报价 tab: the comprehensive table, the rough quotation and the advice. */
-export function ComprehensiveOutsiteItem({
+function ComprehensiveOutsiteItemBase({
   quotation,
   setQuotationSum,
   editQuotation,
@@ -117,11 +121,7 @@ export function ComprehensiveOutsiteItem({
   const editing = editQuotation && sum !== undefined;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={100}
-    >
+    <KeyboardShift style={styles.fill} behavior="padding" keyboardVerticalOffset={100}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CostTitle title="综合报价" sumTitle="" />
         <ScrollView horizontal bounces={false} testID="comprehensive-table">
@@ -211,9 +211,12 @@ export function ComprehensiveOutsiteItem({
           </View>
         )}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardShift>
   );
 }
+
+/** Drawn again only when the quotation, the mode or the advice changes. */
+export const ComprehensiveOutsiteItem = memo(ComprehensiveOutsiteItemBase);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,6 +10,19 @@ import { ACCOMMODATION_COLUMNS, type TableColumns, type TableSpec } from './tabl
 export const HIGHLIGHT = '#1890FF';
 const INDEX_WIDTH = 100;
 
+// One registered style per column width: a table draws thousands of cells, and a style made
+// once is resolved far faster than a fresh object per cell.
+const widthStyles = new Map<number, { width: number }>();
+function widthOf(width: number | undefined): { width: number } {
+  const w = width ?? 100;
+  let style = widthStyles.get(w);
+  if (!style) {
+    style = StyleSheet.create({ w: { width: w } }).w;
+    widthStyles.set(w, style);
+  }
+  return style;
+}
+
 export interface TabEntry<T extends string> {
   value: T;
   label: string;
@@ -103,9 +116,9 @@ function EmptyBox() {
 function HeaderRow({ headerLabelList, cellWidthList }: TableColumns) {
   return (
     <View style={[styles.row, styles.header]}>
-      <Text style={[styles.cell, styles.bold, { width: INDEX_WIDTH }]}>序号</Text>
+      <Text style={[styles.cell, styles.bold, widthOf(INDEX_WIDTH)]}>序号</Text>
       {headerLabelList.map((label, i) => (
-        <Text key={`${label}-${i}`} style={[styles.cell, styles.bold, { width: cellWidthList[i] }]}>
+        <Text key={`${label}-${i}`} style={[styles.cell, styles.bold, widthOf(cellWidthList[i])]}>
           {label}
         </Text>
       ))}
@@ -120,9 +133,9 @@ function SumRow({
 }: Pick<TableColumns, 'keyList' | 'cellWidthList'> & { sums: Record<string, CellValue> }) {
   return (
     <View style={[styles.row, styles.sumRow]}>
-      <Text style={[styles.cell, styles.bold, { width: INDEX_WIDTH }]}>合计</Text>
+      <Text style={[styles.cell, styles.bold, widthOf(INDEX_WIDTH)]}>合计</Text>
       {keyList.map((key, i) => (
-        <Text key={`${key}-${i}`} style={[styles.cell, { width: cellWidthList[i] }]}>
+        <Text key={`${key}-${i}`} style={[styles.cell, widthOf(cellWidthList[i])]}>
           {key in sums ? sumText(sums[key]) : '-'}
         </Text>
       ))}
@@ -161,9 +174,9 @@ function CostTableViewBase({
               key={`${readText(row[rowKey])}-${index}`}
               style={[styles.row, index % 2 === 1 && styles.shaded]}
             >
-              <Text style={[styles.cell, { width: INDEX_WIDTH }]}>{index + 1}</Text>
+              <Text style={[styles.cell, widthOf(INDEX_WIDTH)]}>{index + 1}</Text>
               {keyList.map((key, i) => (
-                <Text key={`${key}-${i}`} style={[styles.cell, { width: cellWidthList[i] }]}>
+                <Text key={`${key}-${i}`} style={[styles.cell, widthOf(cellWidthList[i])]}>
                   {cellText(row[key])}
                 </Text>
               ))}
@@ -203,9 +216,7 @@ function CostAccommodationViewBase({
         <ScrollView style={styles.body} nestedScrollEnabled>
           {dataSource.map((room, index) => (
             <View key={room.id} style={[styles.row, index % 2 === 1 && styles.shaded]}>
-              <Text style={[styles.cell, styles.roomCell, { width: INDEX_WIDTH }]}>
-                {index + 1}
-              </Text>
+              <Text style={[styles.cell, styles.roomCell, widthOf(INDEX_WIDTH)]}>{index + 1}</Text>
               {keyList.map((key, i) => {
                 const width = cellWidthList[i];
                 if (!PERSON_KEYS.has(key)) {
@@ -214,24 +225,17 @@ function CostAccommodationViewBase({
                     <Text
                       key={key}
                       numberOfLines={1}
-                      style={[styles.cell, styles.roomCell, { width }]}
+                      style={[styles.cell, styles.roomCell, widthOf(width)]}
                     >
                       {readText(value)}
                     </Text>
                   );
                 }
-                const height = room.persons.length > 1 ? 30 : 60;
+                const pitch = room.persons.length > 1 ? styles.halfCell : styles.roomCell;
                 return (
-                  <View key={key} style={{ width }}>
+                  <View key={key} style={widthOf(width)}>
                     {room.persons.map((person, p) => (
-                      <Text
-                        key={p}
-                        style={[
-                          styles.cell,
-                          styles.personCell,
-                          { width, height, lineHeight: height },
-                        ]}
-                      >
+                      <Text key={p} style={[styles.cell, pitch, widthOf(width)]}>
                         {readText(person[key as keyof typeof person])}
                       </Text>
                     ))}
@@ -354,7 +358,7 @@ const styles = StyleSheet.create({
   cell: { textAlign: 'center', fontSize: 13, color: '#333333', paddingHorizontal: 4 },
   bold: { fontWeight: 'bold' },
   roomCell: { height: 60, lineHeight: 60 },
-  personCell: { paddingHorizontal: 4 },
+  halfCell: { height: 30, lineHeight: 30 },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { randomUUID } from 'node:crypto';
+import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import type { fileItem } from '@/components/files/types';
@@ -159,11 +160,37 @@ describe('FastRecord', () => {
     expect(await AsyncStorage.getItem('files')).toBe('[]');
   });
 
+  it('leaving an empty form asks nothing; leaving a loaded draft asks, and 退出 drops it', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await openAppRoute('FastRecord');
+    fireEvent.press(await screen.findByRole('button', { name: '返回' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Start'));
+    expect(alert).not.toHaveBeenCalled();
+
+    await AsyncStorage.setItem('fastRecordData', '{"clueRemark":"旧简介"}');
+    act(() => appNavigation.navigate('FastRecord'));
+    await waitFor(() => expect(screen.getByLabelText('项目简介')).toHaveDisplayValue('旧简介'));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(alert).toHaveBeenCalledWith(
+      '提示',
+      '当前页面信息未保存，确认要退出吗？',
+      expect.any(Array),
+    );
+    const buttons = alert.mock.calls[0]?.[2] ?? [];
+    act(() => buttons.find((b) => b.text === '退出')?.onPress?.());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Start'));
+    expect(await AsyncStorage.getItem('fastRecordData')).toBeNull();
+    alert.mockRestore();
+  });
+
   it('a typed name that was not picked is refused', async () => {
     await openAppRoute('FastRecord');
     fireEvent.changeText(await screen.findByLabelText('企业名称'), '随便写的');
     fireEvent.changeText(screen.getByLabelText('项目简介'), '简介');
+    const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByRole('button', { name: '转化线索' }));
+    expect(alert).toHaveBeenCalledWith('提示', '无效的企业名称', [{ text: '关闭' }]);
+    alert.mockRestore();
     expect(screen.getByLabelText('企业名称')).toHaveDisplayValue('');
     expect(currentRoute()?.name).toBe('FastRecord');
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -52,6 +52,9 @@ const INITIAL: ReviewValues = {
   reviewRemark: '',
 };
 
+/** How long after the field's refusal a press of 保存 counts as the press that caused it. */
+const PRESS_AFTER_BLUR_MS = 1000;
+
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateProjectAssess'>;
 
 /** Records the outcome of one of the clue's pending project reviews. */
@@ -74,6 +77,9 @@ function ReviewForm({ route }: Props) {
   const durationInput = useRef<TextInput>(null);
   const remarkInput = useRef<TextInput>(null);
   const sending = useRef(false);
+  // In the browser a press on 保存 first takes the focus from the field, whose rule then
+  // refuses the text: that press belongs to the refusal and goes no further.
+  const refusedAt = useRef(0);
 
   const update = useCallback((step: (v: ReviewValues) => Partial<ReviewValues>) => {
     latest.current = { ...latest.current, ...step(latest.current) };
@@ -131,6 +137,7 @@ function ReviewForm({ route }: Props) {
     if (text === '' || isValidDuration(text)) return true;
     showMessage({ message: '请重新输入', description: DURATION_FLASH, type: 'warning' });
     update(() => ({ expectDuration: '' }));
+    refusedAt.current = Date.now();
     return false;
   };
 
@@ -149,7 +156,7 @@ function ReviewForm({ route }: Props) {
     // The rule runs before the field's own blur, so a refused text is flashed once.
     const durationOk = checkDuration();
     blurFields();
-    if (!durationOk) return;
+    if (!durationOk || Date.now() - refusedAt.current < PRESS_AFTER_BLUR_MS) return;
     const step = saveStep(latest.current);
     if (step.kind === 'ignore' || step.kind === 'duration') return;
     if (step.kind === 'warn') {
@@ -207,7 +214,10 @@ function ReviewForm({ route }: Props) {
               ref={durationInput}
               style={styles.duration}
               value={values.expectDuration}
-              onChangeText={(expectDuration) => update(() => ({ expectDuration }))}
+              onChangeText={(expectDuration) => {
+                refusedAt.current = 0;
+                update(() => ({ expectDuration }));
+              }}
               onBlur={() => checkDuration()}
               keyboardType="decimal-pad"
               selectTextOnFocus

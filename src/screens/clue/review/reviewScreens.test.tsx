@@ -1,12 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
-import { openWorkflowForm } from '../../../../test/workflowStack';
+import { injectFailure } from '../../../../fake-backend/routes/control';
+import { openWorkflowForm, testNavigation } from '../../../../test/workflowStack';
 
 import { CreateProjectAssessAuth } from './CreateProjectAssessAuth';
 import { CreateProjectAssessSelectAssessor } from './CreateProjectAssessSelectAssessor';
 import { CreateWhiteList } from './CreateWhiteList';
+import { ProjectAssessList } from './ProjectAssessList';
 
 const backend = withFakeBackend();
 
@@ -126,5 +129,33 @@ describe('the review person and the reviewers', () => {
     // In the tree and in the sheet, where he has no remove button.
     expect(screen.getAllByText('王经理')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '移除王经理' })).toBeNull();
+  });
+});
+
+describe('the review table', () => {
+  function Between() {
+    return <Text>between</Text>;
+  }
+
+  it('closes once when both of its loads fail', async () => {
+    injectFailure(backend.current.prod.data.control, '/clue/clue/getDetailById');
+    injectFailure(backend.current.prod.data.control, '/clue/projectReview/list/6');
+    await openWorkflowForm(
+      backend.current,
+      { AlikeEnterpriseClueList: Between, ProjectAssessList },
+      'AlikeEnterpriseClueList',
+      { clueId: 6 },
+    );
+    await screen.findByText('between');
+    act(() => testNavigation.navigate('ProjectAssessList', { clueId: 6 }));
+    await waitFor(() =>
+      expect(backend.current.prod.received('GET', '/clue/projectReview/list/6')).toHaveLength(1),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'ClueDetails',
+      'AlikeEnterpriseClueList',
+    ]);
+    expect(flashes()).toContain('无法查询到线索信息');
   });
 });

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { injectFailure } from '../../../../fake-backend/routes/control';
+import { holdReplies, injectFailure, releaseHeld } from '../../../../fake-backend/routes/control';
 import { appNavigation, openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 import { amapAt, amapModes, fixAt, location, permission } from '../../clue/form/location/testing';
@@ -21,6 +22,25 @@ jest.mock('expo-camera', () => {
     scanFromURLAsync: jest.fn(async () => []),
   };
 });
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockUuid() }));
+let mockSeq = 0;
+const mockUuid = () => `uuid-${(mockSeq += 1)}`;
+// Reading the picked file from the device: under node the bytes are made up.
+jest.mock('@/components/files/filePart', () => ({
+  appendFilePart: async (
+    form: FormData,
+    field: string,
+    item: { typeName?: string; fileName?: string },
+  ) => {
+    form.append(field, new Blob([new Uint8Array(100)], { type: item.typeName }), item.fileName);
+  },
+}));
 
 const backend = withFakeBackend();
 amapAt(backend);
@@ -48,7 +68,10 @@ beforeEach(() => {
   jest.mocked(showMessage).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('MeetingCheckIn', () => {
   it('checks in to the first meeting at the converted position, in its first region', async () => {
@@ -127,6 +150,64 @@ describe('MeetingCheckIn', () => {
     expect(screen.getByLabelText('是否外勤')).toHaveProp('value', false);
     expect(button('拍照签到')).toBeOnTheScreen();
     expect(checkIns()).toEqual([]);
+  });
+
+  it('site photos: from the library too, three at most, and 签到 waits for their uploads', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+    library.mockImplementation(
+      async () =>
+        ({
+          canceled: false,
+          assets: [
+            {
+              uri: 'file:///site.jpg',
+              fileName: 'site.jpg',
+              mimeType: 'image/jpeg',
+              fileSize: 100,
+            },
+          ],
+        }) as never,
+    );
+    fixAt(120.1, 30.2);
+    await openCheckIn();
+    await chooseMeeting('年度销售大会', '项目现场例会');
+    fireEvent(screen.getByLabelText('是否外勤'), 'valueChange', true);
+    const addFromLibrary = async () => {
+      await user.press(await screen.findByRole('button', { name: '添加现场照片' }));
+      expect(screen.getByRole('button', { name: '拍摄' })).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: '从相册选择' }));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+    };
+
+    holdReplies(backend.current.prod.data.control, '/oss/oss/upload', { method: 'POST' });
+    await addFromLibrary();
+    await waitFor(() => expect(library).toHaveBeenCalledTimes(1));
+    await user.press(button('签到'));
+    expect(flashes()).toContainEqual({
+      type: 'warning',
+      message: '请等待照片全部上传完成',
+      icon: 'auto',
+    });
+    await waitFor(() => expect(releaseHeld(backend.current.prod.data.control)).toBe(1));
+    await addFromLibrary();
+    await addFromLibrary();
+    await waitFor(() =>
+      expect(backend.current.prod.received('POST', '/oss/oss/upload')).toHaveLength(3),
+    );
+    await user.press(screen.getByRole('button', { name: '添加现场照片' }));
+    expect(flashes()).toContainEqual({
+      type: 'warning',
+      message: '最多可上传3张照片',
+      icon: 'auto',
+    });
+    expect(screen.queryByRole('button', { name: '拍摄' })).toBeNull();
+
+    await user.press(button('签到'));
+    await waitFor(() => expect(checkIns()).toHaveLength(1));
+    const files = checkIns()[0]?.files as { url?: string }[];
+    expect(files).toHaveLength(3);
+    expect(files.every((f) => typeof f.url === 'string' && !('uuid' in f))).toBe(true);
   });
 
   it('a failed check-in keeps the screen for another try', async () => {

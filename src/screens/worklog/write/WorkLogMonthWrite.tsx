@@ -259,6 +259,7 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
           <Pressable
             style={[styles.row, styles.dateRow]}
             onPress={openSheet}
+            disabled={monthLocked}
             aria-disabled={monthLocked}
             accessibilityRole="button"
             accessibilityLabel="月报日期"

@@ -197,6 +197,7 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
         <Pressable
           style={[styles.row, styles.dateRow]}
           onPress={openSheet}
+          disabled={weekLocked}
           aria-disabled={weekLocked}
           accessibilityRole="button"
           accessibilityLabel="周报日期"
