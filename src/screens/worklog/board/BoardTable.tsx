@@ -163,6 +163,7 @@ function BoardRowView({
 }: RowProps) {
   return (
     <View
+      testID="board-row"
       onLayout={(e: LayoutChangeEvent) =>
         onLayout(index, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })
       }
