@@ -105,6 +105,34 @@ describe('WorkLogBoard', () => {
     expect(screen.queryByTestId('board-loading')).toBeNull();
   });
 
+  it('draws a new reply whose cells stand on the same days with the same status', async () => {
+    const reply = (nickName: string, projectName: string) => ({
+      headers: [{ title: '12-28', workDate: '2026-12-28' }],
+      data: [
+        {
+          nickName,
+          deptName: '销售部',
+          columns: {
+            '2026-12-28': {
+              workDate: '2026-12-28',
+              logId: 1,
+              logType: 1,
+              logStatus: 0,
+              projects: [{ projectId: 1, projectName, stages: [] }],
+            },
+          },
+        },
+      ],
+    });
+    prod().overrideRows('POST', DAILY, reply('王强', '项目甲'));
+    await openDaily();
+    expect(screen.getByText(/^项目甲/)).toBeOnTheScreen();
+    prod().overrideRows('POST', DAILY, reply('赵六', '项目乙'));
+    await chooseStatus('正常提交');
+    expect(await screen.findByText(/^项目乙/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^项目甲/)).toBeNull();
+  });
+
   it.each([
     ['日报看板', DAILY, ['暂无日报', '当前部门暂未提交', '全天请假']],
     ['周报看板', WEEKLY, ['暂无周报', '当前部门暂未提交']],
