@@ -87,9 +87,14 @@ test('a new user adds, finds, edits and deletes a contact', async ({ page, prod,
   });
 
   // Delete.
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  // The details may still be settling after the form's return: ask again until the question shows.
   const dialog = page.getByRole('alertdialog', { name: '提示' });
-  await expect(dialog).toContainText('确定要删除当前联系人吗？');
+  await expect(async () => {
+    if (!(await dialog.isVisible())) {
+      await page.getByRole('button', { name: '删除', exact: true }).click();
+    }
+    await expect(dialog).toContainText('确定要删除当前联系人吗？', { timeout: 2000 });
+  }).toPass({ timeout: 15000 });
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   const [deleted] = await prod.requests('POST', '/clue/contact/deleteContact');

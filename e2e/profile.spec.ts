@@ -45,7 +45,8 @@ test('name, sex, remark and avatar are changed from the profile form', async ({
 
   await row(page, '备注').click();
   await page.getByRole('textbox', { name: '请输入备注' }).fill('华东区负责人');
-  await page.getByRole('button', { name: '确定' }).click();
+  // The sex sheet may still be sliding away: the remark sheet's own button.
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('备注修改成功!')).toBeVisible();
   await expect(row(page, '备注')).toContainText('华东区负责人');
 
@@ -62,6 +63,7 @@ test('name, sex, remark and avatar are changed from the profile form', async ({
 
   // The tab draws from the same record.
   await page.getByRole('link', { name: /back/i }).click();
+  await expect(row(page, '姓名')).toHaveCount(0);
   await expect(page.getByText('王总', { exact: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

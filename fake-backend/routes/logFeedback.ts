@@ -119,8 +119,9 @@ export default defineModule<LogFeedbackState>({
         const parent = state.comments.find(
           (c) => String(c.commentId) === String(body.parentCommentId) && c.owner === owner,
         );
-        if (!parent) return fail('评论不存在');
-        parentCommentId = parent.commentId;
+        // A reply to a comment this backend does not hold (the message centre's quick reply to
+        // a seeded message) is kept, though no tree draws it.
+        parentCommentId = parent ? parent.commentId : Number(body.parentCommentId);
       }
       const commentId = state.nextCommentId++;
       state.comments.push({

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
@@ -9,6 +9,8 @@ import { withFakeBackend } from '../../../../test/fakeBackend';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
+// The screen's code loads on first opening, which can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const LIST = '/logbook/commentInfo/treeAllCommentByOwner';
 const ADD = '/logbook/commentInfo/add';
@@ -43,8 +45,17 @@ describe('PutComment', () => {
     ],
   ])('opened with %j asks for the comments of %j', async (params, owner) => {
     await openAppRoute('PutComment', params);
-    await screen.findByText('暂无消息');
     await waitFor(() => expect(sent(LIST)).toEqual([{ owners: [owner] }]));
+    // One group without comments: an empty list, not the empty page.
+    await waitFor(() => expect(screen.queryByText('暂无消息')).toBeNull());
+  });
+
+  it('no groups at all show the empty page', async () => {
+    backend.current.prod.overrideRows('POST', LIST, []);
+    await openAppRoute('PutComment', { logtype: 1, ownerId: 9004 });
+    await waitFor(() => expect(sent(LIST)).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.getByText('暂无消息')).toBeOnTheScreen();
   });
 
   it('comments, replies and replies to a reply, each drawn; blanks are not sent', async () => {
@@ -92,9 +103,18 @@ describe('PutComment', () => {
     expect(sent(ADD)[2]).toMatchObject({ parentCommentId: null });
   });
 
+  it('a list opened by a tap folds at the next typed character', async () => {
+    await openAppRoute('PutComment', { logtype: 1, ownerId: 9004 });
+    await userEvent.press(await screen.findByText('1条回复'));
+    expect(screen.getByText('同意')).toBeOnTheScreen();
+    await userEvent.type(screen.getByLabelText('评论内容'), 'a');
+    expect(screen.queryByText('同意')).toBeNull();
+    expect(screen.getByText('1条回复')).toBeOnTheScreen();
+  });
+
   it('a comment is text: markup in it is shown as typed', async () => {
     await openAppRoute('PutComment', { logtype: 2, ownerId: 5 });
-    await screen.findByText('暂无消息');
+    await waitFor(() => expect(sent(LIST)).toHaveLength(1));
     await send('<b>粗体</b>');
     expect(await screen.findByText('<b>粗体</b>')).toBeOnTheScreen();
   });

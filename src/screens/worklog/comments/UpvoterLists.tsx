@@ -12,7 +12,7 @@ function UpvoterPage({ upvoters }: { upvoters: readonly Upvoter[] }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {upvoters.map((u, i) => (
-        <View key={`${i}-${u.nickName}`} style={styles.row}>
+        <View key={`${i}-${u.nickName}`} style={styles.row} testID="upvoter-row">
           <Avatar uri={u.avatar} size={32} />
           <Text style={styles.name} numberOfLines={1}>
             {u.nickName}

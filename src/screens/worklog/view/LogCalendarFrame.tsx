@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, CalendarProvider, WeekCalendar, type DateData } from 'react-native-calendars';
 
+import { horizontalSwipeArea } from '@/platform/swipeArea';
+
 import '../calendarLocale';
 
 import type { Marks } from './calendarMarks';
@@ -43,7 +45,7 @@ export function LogCalendarFrame(props: LogCalendarFrameProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, horizontalSwipeArea]}>
       <CalendarProvider date={selectedTime} style={styles.provider}>
         {expanded ? (
           <Calendar

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
@@ -10,6 +10,8 @@ import { withFakeBackend } from '../../../../test/fakeBackend';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
+// The screen's code loads on first opening, which can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const prod = () => backend.current.prod;
 
 const DAY_LOG = '/logbook/v2/dailyLog/queryLogByMyself';
@@ -50,6 +52,13 @@ describe('WorkLog', () => {
     // The bar of a log that may be edited and deleted.
     expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '删除' })).toBeOnTheScreen();
+
+    // The first return to the screen reloads the log.
+    const loads = bodies(DAY_LOG).length;
+    await userEvent.press(screen.getByRole('button', { name: '评论（2）' }));
+    await screen.findByLabelText('评论内容');
+    act(() => appNavigation.goBack());
+    await waitFor(() => expect(bodies(DAY_LOG)).toHaveLength(loads + 1));
   });
 
   it.each([

@@ -72,7 +72,11 @@ export function WorkLog({ navigation, route }: RootScreenProps<'WorkLog'>) {
   const [selectedTime, setSelectedTime] = useState(opening.selectedTime);
   const [monthDate, setMonthDate] = useState(opening.monthDate);
   const [btnType, setBtnType] = useState<ViewMode>('canler');
-  const [shown, setShown] = useState<ShownLog | null>(null);
+  // The last log loaded, with the kind it was loaded for.
+  const [loaded, setLoaded] = useState<{ kind: LogKind; log: ShownLog | null }>({
+    kind: 0,
+    log: null,
+  });
   const [logExists, setLogExists] = useState(true);
   const [stats, setStats] = useState<Record<string, unknown>>({});
   const [loading, setLoading] = useState(false);
@@ -105,7 +109,7 @@ export function WorkLog({ navigation, route }: RootScreenProps<'WorkLog'>) {
       .then((reply) => {
         if (wanted.current.log !== key) return;
         const rows: unknown = reply.data.rows;
-        setShown(readShownLog(k, rows));
+        setLoaded({ kind: k, log: readShownLog(k, rows) });
         setLogExists(rows !== null && rows !== undefined);
         setLogRound((n) => n + 1);
         setLoading(false);
@@ -165,16 +169,20 @@ export function WorkLog({ navigation, route }: RootScreenProps<'WorkLog'>) {
 
   // Back from a writer, the comments or the upvoters: the log and the marks again.
   useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      // The first focus is the opening, which the load step covers.
-      if (first) {
-        first = false;
-        return;
-      }
+    // Only a return counts: the opening's own focus is the load step's.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
       loadLog();
       setReloadSignal((s) => !s);
     });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, loadLog]);
 
   const chooseKind = (next: LogKind) => {
@@ -232,6 +240,9 @@ export function WorkLog({ navigation, route }: RootScreenProps<'WorkLog'>) {
   // Set while the selected date is today: the year-month picker then goes to the current month.
   const backTodayType = selectedTime === todayText();
   const changeState = useCallback(() => setReloadSignal((s) => !s), []);
+
+  // A log of another kind (its load for this kind has not answered) is never drawn or deleted.
+  const shown = loaded.kind === kind ? loaded.log : null;
 
   const calendarProps = { selectedTime, monthDate, state: reloadSignal, backSelected, backMonth };
   const calendarKey = `${kind}-${btnType}`;
