@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { quantile, median } from '../stats';
 import type { BenchCase, BenchContext, Variant } from '../types';
 
@@ -9,9 +11,15 @@ const DAYS = { startDate: '2026-12-01', endDate: '2026-12-31' };
 const DAILY = '/logbook/v2/logStatistic/generalStatisticDailyLog';
 /** The first person and the newest day's head: the table's first paint. */
 const DRAWN = ['王强', '12-31'];
-/** The fake backend's last person (people after the seeded five are 同事1, 同事2, …). */
-const LAST = `同事${PEOPLE - 5}`;
-const ROW = '[data-testid="board-row"]';
+const ROWS = '[data-testid="board-rows"]';
+/** A fixed stretch of rows, 160 px a frame: the whole board takes minutes a side when throttled. */
+const SCROLL = { step: 160, frames: 150 };
+
+const scrollRows = (page: Page) =>
+  page.evaluate((options) => window.__bench!.scrollFrames(options), {
+    selector: ROWS,
+    ...SCROLL,
+  });
 
 /** The board open and painted: the app through a jump to the daily board, the floor by itself. */
 async function openBoard(ctx: BenchContext, variant: Variant, token: string) {
@@ -34,7 +42,7 @@ async function openBoard(ctx: BenchContext, variant: Variant, token: string) {
 
 export const board: BenchCase = {
   name: 'board',
-  about: `the daily log board with ${PEOPLE} people × 31 days (pages of 200): the table painted after its reply, then its rows scrolled down to the last person. Floor: the same replies as one plain text per cell in the same list inside the same horizontal scroller`,
+  about: `the daily log board with ${PEOPLE} people × 31 days (pages of 200): the table painted after its reply, then its rows scrolled down 150 frames of 160 px. Floor: the same replies as one plain text per cell in the same list inside the same horizontal scroller`,
   metrics: [
     { key: 'table', label: 'table after its reply', unit: 'ms', goal: { ratioAtMost: 1.5 } },
     { key: 'frameMedian', label: 'scroll frame median', unit: 'ms' },
@@ -48,16 +56,9 @@ export const board: BenchCase = {
       await ctx.window(page, 'table', () => mark(page, 'table'));
       const table = await sinceLastReply(page, 'table', DAILY, '', asked);
       await page.waitForTimeout(1500);
-      const run = await ctx.window(page, 'scroll', () =>
-        page.evaluate((options) => window.__bench!.scrollThrough(options), {
-          listSelector: '[data-testid="board-rows"]',
-          rowSelector: ROW,
-          lastPrefix: LAST,
-          step: 80,
-          limitMs: 180000,
-        }),
-      );
-      if (!run.reachedEnd) throw new Error(`${variant}: the scroll did not reach ${LAST}`);
+      const run = await ctx.window(page, 'scroll', () => scrollRows(page));
+      if (run.top < SCROLL.step * SCROLL.frames * 0.9)
+        throw new Error(`${variant}: the rows scrolled ${run.top}px only`);
       return { table, frameMedian: median(run.frames), frameP95: quantile(run.frames, 0.95) };
     } finally {
       await page.context().close();
