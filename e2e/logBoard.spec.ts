@@ -106,3 +106,35 @@ test('a day range picked backwards, a failed load that keeps the table, landscap
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(async () => (await cell.boundingBox())?.width).toBe(500);
 });
+
+test('205 people arrive in two pages as the rows near their end', async ({ page, prod }) => {
+  // The rows are drawn a few at a time as the list is scrolled: reaching the 200th takes a while.
+  test.setTimeout(180000);
+  await prod.post('/__fake/board', { people: 205 });
+  await openBoard(page, prod);
+  const rows = page.getByTestId('board-rows');
+  await expect(rows.getByText('张伟')).toBeVisible();
+  // Down to the end of the rows, again while the list grows.
+  await expect
+    .poll(
+      async () => {
+        await rows.hover();
+        await page.mouse.wheel(0, 20000);
+        return (await bodies(prod, DAILY)).map((b) => b.pageNo);
+      },
+      { timeout: 150000 },
+    )
+    .toEqual([1, 2]);
+  await expect
+    .poll(
+      async () => {
+        await rows.hover();
+        await page.mouse.wheel(0, 20000);
+        return rows.getByText('同事200', { exact: true }).count();
+      },
+      { timeout: 20000 },
+    )
+    .toBeGreaterThan(0);
+  const [first, second] = await bodies(prod, DAILY);
+  expect(second).toEqual({ ...first, pageNo: 2 });
+});
