@@ -88,5 +88,7 @@ export async function openAppRoute(name: RouteName, params?: object) {
   );
   await signInAsWang();
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));
+  // The screen's module loads before it opens, so the screen draws as it opens.
+  await act(() => (screens[name] as { preload?: () => Promise<void> }).preload?.());
   act(() => (appNavigation.navigate as (n: string, p?: object) => void)(name, params));
 }

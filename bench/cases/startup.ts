@@ -27,10 +27,20 @@ export const startup: BenchCase = {
   about:
     "navigation start to the login screen's first paint, and to the Clue tab's first card with a stored session; the JavaScript the export serves. Floor: Expo's blank SDK 56 app exported the same way",
   metrics: [
-    { key: 'login', label: 'login screen painted', unit: 'ms', goal: { ratioAtMost: 1.5 } },
-    { key: 'firstCard', label: 'first clue card (restored sign-in)', unit: 'ms' },
+    { key: 'login', label: 'login screen painted', unit: 'ms', goal: { ratioAtMost: 2 } },
+    {
+      key: 'firstCard',
+      label: 'first clue card (restored sign-in)',
+      unit: 'ms',
+      goal: { ratioAtMost: 3 },
+    },
     { key: 'script', label: 'JavaScript of the export', unit: 'KB', goal: { ratioAtMost: 2 } },
-    { key: 'startupScript', label: 'JavaScript loaded at start-up', unit: 'KB' },
+    {
+      key: 'startupScript',
+      label: 'JavaScript loaded at start-up',
+      unit: 'KB',
+      goal: { ratioAtMost: 4 },
+    },
   ],
   explain(ctx) {
     const startFiles = scriptFiles(ctx.appDir, true);

@@ -16,7 +16,7 @@ function ScreenLoading() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.loading} aria-busy>
+    <View style={styles.loading} aria-busy testID="screen-loading">
       {slow ? <ActivityIndicator size="large" color="#1890FF" accessibilityLabel="加载中" /> : null}
     </View>
   );
@@ -28,6 +28,8 @@ function ScreenLoading() {
  * blank page; a load that fails throws a `ScreenLoadError` to the route's error boundary, whose
  * 重试 mounts the screen again and so asks for the module again. Once loaded, every later opening
  * draws at once.
+ *
+ * `preload()` on the screen loads it ahead of its first opening.
  *
  * `load` must be an `import()` of the module, written out, so the bundler sees it; `name` is
  * the screen's export in it. A part of a screen can load the same way, with a `placeholder` of
@@ -78,6 +80,12 @@ export function lazyScreen<M, K extends keyof M>(
     return placeholder ? placeholder() : <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
+  /** Loads the module ahead of the first opening; a failure is left to that opening. */
+  LazyScreen.preload = () =>
+    request().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen as M[K];
 }
 

@@ -1,24 +1,11 @@
 // The capture camera's view over expo-camera; the browser build has its own sibling.
 import { CameraView, useMicrophonePermissions } from 'expo-camera';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef, useState } from 'react';
 
-export interface CaptureCameraHandle {
-  /** Takes a photo; resolves with its local file URI. */
-  takePhoto(): Promise<string>;
-  /** Starts recording; resolves with the file once the recording has stopped. */
-  recordVideo(maxDurationSeconds: number): Promise<string>;
-  stopVideo(): void;
-  availablePictureSizes(): Promise<string[]>;
-}
+import type { CaptureCameraProps } from './captureCameraTypes';
 
-export interface CaptureCameraProps {
-  style?: StyleProp<ViewStyle>;
-  pictureSize?: string;
-  onReady?: () => void;
-  ref?: Ref<CaptureCameraHandle>;
-}
+export type { CaptureCameraHandle, CaptureCameraProps } from './captureCameraTypes';
 
 export function CaptureCamera({ style, pictureSize, onReady, ref }: CaptureCameraProps) {
   const camera = useRef<CameraView>(null);

@@ -1,21 +1,11 @@
 // The capture camera in the browser: the stream from getUserMedia, photos drawn on a canvas,
 // videos from MediaRecorder. The browser has no album to save to.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export interface CaptureCameraHandle {
-  takePhoto(): Promise<string>;
-  recordVideo(maxDurationSeconds: number): Promise<string>;
-  stopVideo(): void;
-  availablePictureSizes(): Promise<string[]>;
-}
+import type { CaptureCameraProps } from './captureCameraTypes';
 
-export interface CaptureCameraProps {
-  style?: StyleProp<ViewStyle>;
-  pictureSize?: string;
-  onReady?: () => void;
-  ref?: Ref<CaptureCameraHandle>;
-}
+export type { CaptureCameraHandle, CaptureCameraProps } from './captureCameraTypes';
 
 export function CaptureCamera({ style, onReady, ref }: CaptureCameraProps) {
   const host = useRef<View>(null);

@@ -5,21 +5,16 @@ import { showMessage } from 'react-native-flash-message';
 import { describeError } from '@/api/client';
 
 import { pickDocument, pickFromLibrary, sizeOf, takeCameraPhoto } from './devicePick';
-import { doUploadFile } from './doUploadFile';
+import { uploadPendingItem } from './doUploadFile';
 import type { fileItem, UploadCategory, UploadKind } from './types';
 import {
-  categoryFor,
-  failureText,
   failureTitleOfKind,
   isTooLarge,
   makePendingItem,
-  replacePending,
   TOO_LARGE_TEXT,
   uploadedItem,
-  uploadFailureTitle,
   withoutItem,
   withoutPending,
-  withProgress,
   type PickedFile,
 } from './uploadRules';
 
@@ -100,21 +95,15 @@ export function useFileUploadList(
       commit([...latest.current, pending]);
       setTimeout(() => scrollRef.current(), 500);
       const current = () => latest.current ?? [];
-      await doUploadFile(
-        categoryFor(ossType, kind),
+      await uploadPendingItem({
+        ossType,
+        kind,
         pending,
-        (percent) => commit(withProgress(current(), uuid, Math.min(50, Math.max(0, percent)))),
-        (e) => {
-          console.warn('upload failed', describeError(e));
-          showMessage({
-            type: 'danger',
-            message: uploadFailureTitle(kind),
-            description: failureText(e),
-          });
-          commit(withoutPending(current(), uuid));
-        },
-        (record) => commit(replacePending(current(), uuid, uploadedItem(pending, record))),
-      );
+        uuid,
+        current,
+        commit,
+        toItem: (record) => uploadedItem(pending, record),
+      });
     },
     [commit, ossType],
   );

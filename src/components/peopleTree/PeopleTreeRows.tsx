@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Checkbox } from '@/components/filter/Checkbox';
+import { DeptBranch, PersonRow } from '@/components/filter/DeptTreeRows';
 import {
-  isEmptyDept,
   subtreeUserIds,
   type DeptUser,
   type DeptUserNode,
@@ -41,63 +40,38 @@ function DeptNodeRowImpl({
   loginUserId,
   depth = 1,
 }: DeptNodeRowProps) {
-  const [expanded, setExpanded] = useState(depth === 1);
-  const empty = isEmptyDept(node);
   const state = deptState(pageType, node, selection);
-  const inset = 15 * depth;
   const chosen = new Set(selection);
   return (
-    <View>
-      <View style={[styles.row, { paddingHorizontal: inset }]}>
-        <Checkbox
-          checkStatus={state}
-          readonly={isDeptReadonly(pageType, node)}
-          onPress={() => onChange(deptTapStep(pageType, state, subtreeUserIds(node), loginUserId))}
-          accessibilityLabel={node.deptName}
+    <DeptBranch
+      node={node}
+      depth={depth}
+      checkStatus={state}
+      readonly={isDeptReadonly(pageType, node)}
+      onCheck={() => onChange(deptTapStep(pageType, state, subtreeUserIds(node), loginUserId))}
+      renderDept={(child, d) => (
+        <DeptNodeRow
+          key={String(child.deptId)}
+          node={child}
+          selection={selection}
+          onChange={onChange}
+          pageType={pageType}
+          loginUserId={loginUserId}
+          depth={d}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={node.deptName}
-          aria-expanded={empty ? undefined : expanded}
-          onPress={() => {
-            if (!empty) setExpanded((x) => !x);
-          }}
-          style={styles.rowTap}
-        >
-          <Text style={[styles.name, empty && styles.emptyName]} numberOfLines={1}>
-            {node.deptName}
-          </Text>
-          <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color="#999999" />
-        </Pressable>
-        {depth > 1 && <View style={[styles.line, { left: inset, right: inset }]} />}
-      </View>
-      {expanded && !empty && (
-        <View style={[styles.block, depth === 1 && styles.topBlock]}>
-          {node.children.map((child) => (
-            <DeptNodeRow
-              key={String(child.deptId)}
-              node={child}
-              selection={selection}
-              onChange={onChange}
-              pageType={pageType}
-              loginUserId={loginUserId}
-              depth={depth + 1}
-            />
-          ))}
-          {node.users.map((user) => (
-            <PersonOptionRow
-              key={String(user.userDeptId)}
-              person={user}
-              isChecked={chosen.has(user.userId)}
-              onChange={onChange}
-              pageType={pageType}
-              loginUserId={loginUserId}
-              depth={depth + 1}
-            />
-          ))}
-        </View>
       )}
-    </View>
+      renderUser={(user, d) => (
+        <PersonOptionRow
+          key={String(user.userDeptId)}
+          person={user}
+          isChecked={chosen.has(user.userId)}
+          onChange={onChange}
+          pageType={pageType}
+          loginUserId={loginUserId}
+          depth={d}
+        />
+      )}
+    />
   );
 }
 
@@ -120,22 +94,13 @@ function PersonOptionRowImpl({
   loginUserId,
   depth = 2,
 }: PersonOptionRowProps) {
-  const tap = () => onChange(personTapStep(pageType, person.userId, loginUserId));
-  const inset = 15 * depth;
   return (
-    <View style={[styles.row, { paddingHorizontal: inset }]}>
-      <Checkbox
-        checkStatus={isChecked ? 'full' : 'none'}
-        onPress={tap}
-        accessibilityLabel={person.nickName}
-      />
-      <Pressable accessibilityRole="button" onPress={tap} style={styles.rowTap}>
-        <Text style={styles.name} numberOfLines={1}>
-          {person.nickName}
-        </Text>
-      </Pressable>
-      <View style={[styles.line, { left: inset, right: inset }]} />
-    </View>
+    <PersonRow
+      name={person.nickName}
+      isChecked={isChecked}
+      onPress={() => onChange(personTapStep(pageType, person.userId, loginUserId))}
+      depth={depth}
+    />
   );
 }
 
@@ -177,20 +142,8 @@ export function SelectedPersonRow({ person, removable, onChange }: SelectedPerso
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowTap: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
   name: { flex: 1, fontSize: 16, color: '#333333' },
-  emptyName: { color: '#999999' },
   dept: { marginTop: 4, fontSize: 13, color: '#999999' },
-  line: { position: 'absolute', bottom: 0, height: 1, backgroundColor: '#EEEEEE' },
-  block: { backgroundColor: '#F8F8F8' },
-  topBlock: { marginHorizontal: 13, marginBottom: 13 },
   chosenRow: {
     height: 60,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,15 +12,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kanban } from '@/api';
-import { describeError } from '@/api/client';
 import {
   flattenPeople,
   readDeptUserTree,
-  type DeptUserNode,
   type Key,
   type UpdateStep,
 } from '@/components/filter/deptTree';
-import { PeopleSearchBox } from '@/components/filter/PeopleSearchBox';
+import { DeptTreeList } from '@/components/filter/DeptTreeRows';
+import { useDeptTree } from '@/components/filter/useDeptTree';
 import { SheetFrame } from '@/components/SheetFrame';
 
 import { DeptNodeRow, SelectedPersonRow } from './PeopleTreeRows';
@@ -35,6 +34,9 @@ export interface PeopleTreeSelectorProps {
   loginUserId?: Key;
 }
 
+const loadPeopleTree = async () =>
+  readDeptUserTree((await kanban.getPeopleTree({ isListAll: true })).data.rows);
+
 /** The company's people in their departments, chosen by box; the owner holds the choice. */
 export function PeopleTreeSelector({
   selectedPeopleList,
@@ -42,50 +44,29 @@ export function PeopleTreeSelector({
   pageType,
   loginUserId,
 }: PeopleTreeSelectorProps) {
-  const [tree, setTree] = useState<DeptUserNode[]>([]);
-  const [shown, setShown] = useState<DeptUserNode[]>([]);
+  const { tree, shown, setShown } = useDeptTree(loadPeopleTree, 'loading the people tree failed');
   const [sheetOpen, setSheetOpen] = useState(false);
   const people = useMemo(() => flattenPeople(tree), [tree]);
-
-  useEffect(() => {
-    let alive = true;
-    kanban
-      .getPeopleTree({ isListAll: true })
-      .then((reply) => {
-        if (!alive) return;
-        const read = readDeptUserTree(reply.data.rows);
-        setTree(read);
-        setShown(read);
-      })
-      .catch((e: unknown) => console.warn('loading the people tree failed', describeError(e)));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const count = selectedPeopleList.length;
   const protectedId = pageType === 'assessor' ? loginUserId : undefined;
   return (
     <View style={styles.fill}>
-      <PeopleSearchBox tree={tree} onShown={setShown} />
-      {shown.length === 0 ? (
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty}>暂无结果</Text>
-        </View>
-      ) : (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((node) => (
-            <DeptNodeRow
-              key={String(node.deptId)}
-              node={node}
-              selection={selectedPeopleList}
-              onChange={onChange}
-              pageType={pageType}
-              loginUserId={protectedId}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <DeptTreeList
+        tree={tree}
+        shown={shown}
+        onShown={setShown}
+        renderDept={(node) => (
+          <DeptNodeRow
+            key={String(node.deptId)}
+            node={node}
+            selection={selectedPeopleList}
+            onChange={onChange}
+            pageType={pageType}
+            loginUserId={protectedId}
+          />
+        )}
+      />
       {count > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -162,9 +143,6 @@ const BLUE = '#1890FF';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14 },
   countBar: {
     height: 40,
     flexDirection: 'row',

@@ -16,11 +16,14 @@ import { isTouristFlag } from './tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-// Start-up draws the first tab; the others load beside it.
+// Start-up draws the first tab; the others load, and mount, when first opened (loading them
+// beside the first would put their shared code on the first card's path).
 const ProfileScreen = lazyScreen(() => import('@/screens/profile/Profile'), 'ProfileScreen');
 const WorklogTab = lazyScreen(() => import('@/screens/worklog/WorklogTab'), 'WorklogTab');
 
-/** The three main areas under one tab bar; all three stay mounted while signed in. */
+const laterTab = (title: string) => ({ title, lazy: true });
+
+/** The three main areas under one tab bar; a tab once opened stays mounted while signed in. */
 export function HomeScreen() {
   // Until the stored flag is read the bar shows all three items.
   const [tourist, setTourist] = useState(false);
@@ -54,8 +57,8 @@ export function HomeScreen() {
       )}
     >
       <Tab.Screen name="Clue" component={ClueScreen} options={{ title: '线索' }} />
-      <Tab.Screen name="Worklog" component={WorklogTab} options={{ title: '工作' }} />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: '我的' }} />
+      <Tab.Screen name="Worklog" component={WorklogTab} options={laterTab('工作')} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={laterTab('我的')} />
     </Tab.Navigator>
   );
 }

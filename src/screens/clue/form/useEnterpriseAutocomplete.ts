@@ -1,50 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { clue } from '@/api';
-import { describeError } from '@/api/client';
-import { readTextList } from '@/api/read';
-import { useDebouncedCallback } from '@/components/useDebouncedCallback';
+import { useEnterpriseNameSearch } from '@/components/useEnterpriseNameSearch';
 
 /** Names shorter than this are not searched. */
 export const MIN_SEARCH_LENGTH = 4;
-export const SEARCH_DELAY_MS = 1000;
 
 /**
  * The enterprise name's suggestions. A name typed or changed on the form survives only if a
  * suggestion was picked after the last change: `runBlurRule` empties it otherwise (and says so).
  */
 export function useEnterpriseAutocomplete(setName: (name: string) => void) {
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [hidden, setHidden] = useState(true);
+  const { suggestions, setSuggestions, hidden, setHidden, search } = useEnterpriseNameSearch({
+    minLength: MIN_SEARCH_LENGTH,
+    warnWhenNone: false,
+  });
   const typed = useRef(false);
   const picked = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    const sub = Keyboard.addListener('keyboardDidHide', () => {
-      setHidden(true);
-      setSuggestions([]);
-    });
-    return () => {
-      alive.current = false;
-      sub.remove();
-    };
-  }, []);
-
-  const search = useDebouncedCallback((text: string) => {
-    if (text.length < MIN_SEARCH_LENGTH) {
-      setSuggestions([]);
-      return;
-    }
-    clue
-      .queryOrgListByName(text)
-      .then((reply) => {
-        if (alive.current) setSuggestions(readTextList(reply.data.rows));
-      })
-      .catch((e: unknown) => console.warn('enterprise name search failed', describeError(e)));
-  }, SEARCH_DELAY_MS);
 
   const onChangeText = useCallback(
     (text: string) => {
@@ -53,7 +25,7 @@ export function useEnterpriseAutocomplete(setName: (name: string) => void) {
       setName(text);
       search(text);
     },
-    [search, setName],
+    [search, setHidden, setName],
   );
 
   const onPick = useCallback(
@@ -64,7 +36,7 @@ export function useEnterpriseAutocomplete(setName: (name: string) => void) {
       picked.current = true;
       Keyboard.dismiss();
     },
-    [setName],
+    [setName, setSuggestions],
   );
 
   /** Closes the list; empties a name typed and not picked. True when it emptied the name. */
@@ -76,7 +48,7 @@ export function useEnterpriseAutocomplete(setName: (name: string) => void) {
     typed.current = false;
     picked.current = false;
     return clear;
-  }, [setName]);
+  }, [setHidden, setName, setSuggestions]);
 
   return { suggestions, hidden, onChangeText, onPick, runBlurRule };
 }

@@ -24,17 +24,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { describeError } from '@/api/client';
 import { pickFromLibrary, sizeOf } from '@/components/files/devicePick';
-import { doUploadFile } from '@/components/files/doUploadFile';
+import { uploadPendingItem } from '@/components/files/doUploadFile';
 import { tileLabel } from '@/components/files/tileParts';
 import type { fileItem, UploadCategory, UploadKind } from '@/components/files/types';
 import {
-  categoryFor,
-  failureText,
   isTooLarge,
   makePendingItem,
-  replacePending,
   TOO_LARGE_TEXT,
-  uploadFailureTitle,
   withoutItem,
   withoutPending,
   withProgress,
@@ -89,26 +85,19 @@ export function FastRecordUploadList({
 
   const upload = useCallback(
     (pending: fileItem & { uuid: string }, kind: UploadKind, keepLocalUri: boolean) =>
-      doUploadFile(
-        categoryFor(ossType, kind),
+      uploadPendingItem({
+        ossType,
+        kind,
         pending,
-        (percent) =>
-          commit(withProgress(current(), pending.uuid, Math.min(50, Math.max(0, percent)))),
-        (e) => {
-          console.warn('upload failed', describeError(e));
-          showMessage({
-            type: 'danger',
-            message: uploadFailureTitle(kind),
-            description: failureText(e),
-          });
-          commit(withoutPending(current(), pending.uuid));
-        },
-        (record) => {
+        uuid: pending.uuid,
+        current,
+        commit,
+        toItem: (record) => {
           const item: fileItem = { ...record, fileType: pending.fileType };
           if (keepLocalUri) item.localUri = pending.localUri;
-          commit(replacePending(current(), pending.uuid, item));
+          return item;
         },
-      ),
+      }),
     [commit, ossType],
   );
 

@@ -22,7 +22,6 @@ import { BottomContainer } from '@/components/form/BottomContainer';
 import { TextAreaWithWordLimit } from '@/components/form/TextAreaWithWordLimit';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootStackParamList } from '@/navigation/types';
-import { useSpinnerControl } from '@/providers/SpinnerProvider';
 import { returnAfterSuccess } from '@/screens/clue/workflow/frame/WorkflowForm';
 
 import {
@@ -40,7 +39,7 @@ import {
   type ReviewPerson,
   type ReviewValues,
 } from './projectReview';
-import { failure, notice, sendAndReturn } from './saveSelection';
+import { failure, notice, useSaveAndReturn } from './saveSelection';
 import { WheelSheet } from './WheelSheet';
 
 const INITIAL: ReviewValues = {
@@ -66,7 +65,7 @@ export function CreateProjectAssess(props: Props) {
 function ReviewForm({ route }: Props) {
   const { clueId, selectPeopleList, peopleText: pickedText } = route.params;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const setSpinner = useSpinnerControl();
+  const saveAndReturn = useSaveAndReturn(clueId);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [values, setValues] = useState<ReviewValues>(INITIAL);
   // The latest values at once, so that answers, blurs and 保存 in quick succession compose.
@@ -76,7 +75,6 @@ function ReviewForm({ route }: Props) {
   const [picker, setPicker] = useState<'review' | 'result' | null>(null);
   const durationInput = useRef<TextInput>(null);
   const remarkInput = useRef<TextInput>(null);
-  const sending = useRef(false);
   // In the browser a press on 保存 first takes the focus from the field, whose rule then
   // refuses the text: that press belongs to the refusal and goes no further.
   const refusedAt = useRef(0);
@@ -163,16 +161,7 @@ function ReviewForm({ route }: Props) {
       notice(step.message, 'warning');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    await sendAndReturn({
-      send: () => clue.projectReviewReview(step.body),
-      successText: '项目评审成功',
-      setSpinner,
-      navigation,
-      clueId,
-    });
-    sending.current = false;
+    await saveAndReturn(() => clue.projectReviewReview(step.body), '项目评审成功');
   };
 
   const reviewTexts = items.map((i) => i.reviewNameDesc);

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { kanban } from '@/api';
 import { describeError } from '@/api/client';
@@ -13,13 +12,11 @@ import {
   type Key,
   type UpdateStep,
 } from '@/components/filter/deptTree';
-import { BottomContainer } from '@/components/form/BottomContainer';
-import { PeopleTreeSelector } from '@/components/peopleTree/PeopleTreeSelector';
 import { namesText } from '@/components/peopleTree/selection';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootStackParamList } from '@/navigation/types';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
 
+import { PeopleChoiceFrame } from './PeopleChoiceFrame';
 import { takePicked } from './projectReview';
 
 const startingIds = (list: unknown[] | undefined): Key[] =>
@@ -62,34 +59,20 @@ export function CreateProjectAssessSelectAssessor({
   const login = readId(loginUserId);
 
   return (
-    <View style={styles.screen}>
-      <PeopleTreeSelector
-        selectedPeopleList={selection}
-        onChange={onChange}
-        pageType="assessor"
-        loginUserId={login === '' ? undefined : login}
-      />
-      <BottomContainer>
-        <View style={styles.fill}>
-          <PrimaryButton
-            text="保存"
-            onPress={() =>
-              navigation.dispatch(
-                StackActions.popTo(
-                  'CreateProjectAssess',
-                  { selectPeopleList: selection, peopleText: names },
-                  { merge: true },
-                ),
-              )
-            }
-          />
-        </View>
-      </BottomContainer>
-    </View>
+    <PeopleChoiceFrame
+      selectedPeopleList={selection}
+      onChange={onChange}
+      pageType="assessor"
+      loginUserId={login === '' ? undefined : login}
+      onSave={() =>
+        navigation.dispatch(
+          StackActions.popTo(
+            'CreateProjectAssess',
+            { selectPeopleList: selection, peopleText: names },
+            { merge: true },
+          ),
+        )
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
-});

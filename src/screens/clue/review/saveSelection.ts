@@ -1,8 +1,10 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
 import { describeError } from '@/api/client';
 import type { RootStackParamList } from '@/navigation/types';
+import { useSpinnerControl } from '@/providers/SpinnerProvider';
 import { returnAfterSuccess } from '@/screens/clue/workflow/frame/WorkflowForm';
 
 /** A flash titled "提示" without an icon, as the review screens show them. */
@@ -35,4 +37,17 @@ export async function sendAndReturn(options: {
   } finally {
     setSpinner(false);
   }
+}
+
+/** `sendAndReturn` for the screen of `clueId`, one at a time: a tap while one is out does nothing. */
+export function useSaveAndReturn(clueId: RootStackParamList['ClueDetails']['id']) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const setSpinner = useSpinnerControl();
+  const sending = useRef(false);
+  return async (send: () => Promise<unknown>, successText: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    await sendAndReturn({ send, successText, setSpinner, navigation, clueId });
+    sending.current = false;
+  };
 }

@@ -1,21 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily, workLog } from '@/api';
 import { readRecord } from '@/api/read';
 import type { LogCalendarStatus } from '@/api/types';
-import { RichTextEditor } from '@/components/richText/RichTextEditor';
 import { pad2 } from '@/components/wheel/dateWheel';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -30,14 +20,13 @@ import {
   scrollEndSelection,
   yearAtOffset,
 } from '../calendar/monthPager';
-import { SheetOverlay } from '../calendar/SheetOverlay';
 import { YearPager, type YearPagerHandle } from '../calendar/YearPager';
 import { SheetBar } from '../SheetBar';
 
-import { PeriodEntries } from './PeriodEntries';
+import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { monthBody, readEntries, readMonthLog, type LoadedMonthLog } from './periodLog';
 import { logFailure, usePeriodWriter } from './usePeriodWriter';
-import { OwnBar, SaveSubmitBar, useWriterHeader, WheelPanel } from './WriterFrame';
+import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'month_log_detail_file';
 const MONTH = /^\d{4}-\d{2}/;
@@ -254,47 +243,18 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
   return (
     <View style={styles.screen}>
       <OwnBar title="写月报" onBack={() => navigation.goBack()} />
-      <View style={styles.column}>
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable
-            style={[styles.row, styles.dateRow]}
-            onPress={openSheet}
-            disabled={monthLocked}
-            aria-disabled={monthLocked}
-            accessibilityRole="button"
-            accessibilityLabel="月报日期"
-          >
-            <Text style={styles.label}>月报日期</Text>
-            <View style={styles.rowEnd}>
-              <Text style={monthLocked ? styles.dateLocked : styles.date}>{displayMonth}</Text>
-              <Ionicons name="chevron-forward" size={13} color="#999999" />
-            </View>
-          </Pressable>
-          <PeriodEntries
-            entries={details}
-            deptList={writer.deptList}
-            contentTitle="月报内容"
-            ossType={OSS_TYPE}
-            {...writer.entryHandlers}
-          />
-        </ScrollView>
-        <SaveSubmitBar saveDisabled={writer.editMode} onSave={save} onSubmit={submit} />
-      </View>
-
-      {writer.panel !== 'none' ? (
-        <SheetOverlay onClose={closePanels}>
-          {writer.panel === 'dept' ? (
-            <WheelPanel
-              accessibilityLabel="所属部门"
-              items={writer.deptList.map((o) => o.label)}
-              held={writer.pickerLabel}
-              onTurn={writer.setPickerLabel}
-              onCancel={closePanels}
-              onConfirm={writer.confirmDept}
-            />
-          ) : null}
-        </SheetOverlay>
-      ) : null}
+      <PeriodForm
+        writer={writer}
+        dateLabel="月报日期"
+        dateText={displayMonth}
+        locked={monthLocked}
+        onOpenDate={openSheet}
+        contentTitle="月报内容"
+        ossType={OSS_TYPE}
+        onSave={save}
+        onSubmit={submit}
+      />
+      <PeriodPanels writer={writer} />
 
       {/* The month sheet stays mounted, unseen while closed, so its grid turns and its
           statuses load as the screen opens. */}
@@ -336,33 +296,13 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
         </View>
       </View>
 
-      <RichTextEditor
-        ossType={OSS_TYPE}
-        visible={writer.editorOpen}
-        initialHtml={writer.initialHtml}
-        onConfirm={writer.confirmEditor}
-        onClose={writer.closeEditor}
-      />
+      <PeriodEditor writer={writer} ossType={OSS_TYPE} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f3f4' },
-  column: { flex: 1, backgroundColor: '#f2f3f4' },
-  scroll: { flex: 1 },
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  dateRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 16, color: '#333333' },
-  date: { fontSize: 16, color: '#2a99ff' },
-  dateLocked: { fontSize: 16, color: '#9B9E9C' },
   monthSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   hidden: { opacity: 0, zIndex: -1 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, paddingLeft: 20 },

@@ -1,16 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { daily, workLog } from '@/api';
 import { readRecord } from '@/api/read';
 import { dayFromText, dayText } from '@/components/form/dateField';
-import { RichTextEditor } from '@/components/richText/RichTextEditor';
 import { pad2 } from '@/components/wheel/dateWheel';
 import type { RootScreenProps } from '@/navigation/types';
 
 import { CalendarSheet, CalendarTitle } from '../calendar/CalendarSheet';
-import { SheetOverlay } from '../calendar/SheetOverlay';
 import {
   isoWeekNumber,
   mondayOf,
@@ -23,10 +20,10 @@ import {
 } from '../calendar/weeks';
 
 import { monthOf } from './departments';
-import { PeriodEntries } from './PeriodEntries';
+import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { readEntries, readWeekLog, statusOn, weekBody, type LoadedWeekLog } from './periodLog';
 import { logFailure, usePeriodWriter } from './usePeriodWriter';
-import { OwnBar, SaveSubmitBar, useWriterHeader, WheelPanel } from './WriterFrame';
+import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'week_log_detail_file';
 
@@ -193,95 +190,49 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
   return (
     <View style={styles.screen}>
       <OwnBar title="写周报" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable
-          style={[styles.row, styles.dateRow]}
-          onPress={openSheet}
-          disabled={weekLocked}
-          aria-disabled={weekLocked}
-          accessibilityRole="button"
-          accessibilityLabel="周报日期"
-        >
-          <Text style={styles.label}>周报日期</Text>
-          <View style={styles.rowEnd}>
-            <Text style={weekLocked ? styles.dateLocked : styles.date}>{weekText}</Text>
-            <Ionicons name="chevron-forward" size={13} color="#999999" />
-          </View>
-        </Pressable>
-        <PeriodEntries
-          entries={details}
-          deptList={writer.deptList}
-          contentTitle="周报内容"
-          ossType={OSS_TYPE}
-          {...writer.entryHandlers}
-        />
-      </ScrollView>
-      <SaveSubmitBar saveDisabled={writer.editMode} onSave={save} onSubmit={submit} />
-
-      {writer.panel !== 'none' ? (
-        <SheetOverlay onClose={closePanels}>
-          {writer.panel === 'dept' ? (
-            <WheelPanel
-              accessibilityLabel="所属部门"
-              items={writer.deptList.map((o) => o.label)}
-              held={writer.pickerLabel}
-              onTurn={writer.setPickerLabel}
-              onCancel={closePanels}
-              onConfirm={writer.confirmDept}
-            />
-          ) : (
-            <CalendarSheet
-              current={selectedDate}
-              resetKey={calendarReset}
-              markingType="period"
-              markedDates={weekCalendarMarks({
-                marks: weekMarks,
-                selectedDate,
-                today,
-                lockReported: true,
-              })}
-              header={
-                <CalendarTitle
-                  text={calendarHeaderText}
-                  link={
-                    isoWeekNumber(selectedDate) !== isoWeekNumber(today) ? '回到本周' : undefined
-                  }
-                  onLink={backToThisWeek}
-                />
-              }
-              onDayPress={pressDay}
-              onMonthChange={changeMonth}
-              onCancel={closePanels}
-              onConfirm={confirmWeek}
-            />
-          )}
-        </SheetOverlay>
-      ) : null}
-
-      <RichTextEditor
+      <PeriodForm
+        writer={writer}
+        dateLabel="周报日期"
+        dateText={weekText}
+        locked={weekLocked}
+        onOpenDate={openSheet}
+        contentTitle="周报内容"
         ossType={OSS_TYPE}
-        visible={writer.editorOpen}
-        initialHtml={writer.initialHtml}
-        onConfirm={writer.confirmEditor}
-        onClose={writer.closeEditor}
+        onSave={save}
+        onSubmit={submit}
       />
+      <PeriodPanels
+        writer={writer}
+        sheet={
+          <CalendarSheet
+            current={selectedDate}
+            resetKey={calendarReset}
+            markingType="period"
+            markedDates={weekCalendarMarks({
+              marks: weekMarks,
+              selectedDate,
+              today,
+              lockReported: true,
+            })}
+            header={
+              <CalendarTitle
+                text={calendarHeaderText}
+                link={isoWeekNumber(selectedDate) !== isoWeekNumber(today) ? '回到本周' : undefined}
+                onLink={backToThisWeek}
+              />
+            }
+            onDayPress={pressDay}
+            onMonthChange={changeMonth}
+            onCancel={closePanels}
+            onConfirm={confirmWeek}
+          />
+        }
+      />
+      <PeriodEditor writer={writer} ossType={OSS_TYPE} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f3f4' },
-  scroll: { flex: 1 },
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  dateRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 16, color: '#333333' },
-  date: { fontSize: 16, color: '#2a99ff' },
-  dateLocked: { fontSize: 16, color: '#9B9E9C' },
 });

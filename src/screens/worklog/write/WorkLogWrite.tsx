@@ -43,7 +43,7 @@ import { monthOf, readDeptOptions } from './departments';
 import { checkLeave, hourFieldText } from './hours';
 import { ProjectCard } from './ProjectCard';
 import type { HourValue, WorkItem } from './types';
-import { OwnBar, SaveSubmitBar, useLeaveGuard, useWriterHeader } from './WriterFrame';
+import { DateRow, OwnBar, SaveSubmitBar, useLeaveGuard, useWriterHeader } from './WriterFrame';
 
 /** The entry kind handed to the item screens; the daily log only writes 1. */
 const ENTRY_TYPE = 1;
@@ -441,20 +441,13 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
     <View style={styles.screen}>
       <OwnBar title="写日报" onBack={() => navigation.goBack()} />
       <View style={styles.block}>
-        <Pressable
-          style={styles.row}
+        <DateRow
+          label="日报日期"
+          text={workDate}
+          locked={editFlag}
           onPress={handelDate}
-          disabled={editFlag}
-          aria-disabled={editFlag}
-          accessibilityRole="button"
-          accessibilityLabel="日报日期"
-        >
-          <Text style={styles.label}>日报日期</Text>
-          <View style={styles.rowEnd}>
-            <Text style={editFlag ? styles.dateLocked : styles.date}>{workDate}</Text>
-            <Ionicons name="chevron-forward" size={13} color="#999999" />
-          </View>
-        </Pressable>
+          style={styles.dateRowLine}
+        />
         <View style={styles.row}>
           <Text style={styles.label}>是否请假</Text>
           {leaveOn ? (
@@ -560,12 +553,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lastRow: { borderBottomWidth: 0 },
+  dateRowLine: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   addRow: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 20 },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 16, color: '#333333' },
   star: { color: '#f16666' },
-  date: { fontSize: 16, color: '#2a99ff' },
-  dateLocked: { fontSize: 16, color: '#9B9E9C' },
   hint: { flex: 1, fontSize: 12, color: '#AAB2BB' },
   switch: {
     width: 51,

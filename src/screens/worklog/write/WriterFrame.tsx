@@ -8,7 +8,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomContainer } from '@/components/form/BottomContainer';
@@ -72,6 +80,38 @@ export function useLeaveGuard(navigation: Navigation, armed: boolean) {
     navigation.goBack();
   }, [navigation]);
   return { leave };
+}
+
+/** The row that names the log's date (or period) and opens its sheet; grey and shut once locked. */
+export function DateRow({
+  label,
+  text,
+  locked,
+  onPress,
+  style,
+}: {
+  label: string;
+  text: string;
+  locked: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      style={[styles.dateRow, style]}
+      onPress={onPress}
+      disabled={locked}
+      aria-disabled={locked}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.dateLabel}>{label}</Text>
+      <View style={styles.dateEnd}>
+        <Text style={locked ? styles.dateLocked : styles.date}>{text}</Text>
+        <Ionicons name="chevron-forward" size={13} color="#999999" />
+      </View>
+    </Pressable>
+  );
 }
 
 /** 暂存 (pale and disabled in edit mode) and 提交 (always open). */
@@ -144,6 +184,17 @@ const styles = StyleSheet.create({
   },
   ownBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   ownTitle: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
+  dateRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  dateEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateLabel: { fontSize: 16, color: '#333333' },
+  date: { fontSize: 16, color: '#2a99ff' },
+  dateLocked: { fontSize: 16, color: '#9B9E9C' },
   saveButton: {
     width: '35%',
     height: 46,
