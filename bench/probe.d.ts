@@ -22,6 +22,11 @@ export interface BenchProbe {
     viewport: number;
     rowHeight: number;
   }>;
+  scrollFrames(options: {
+    selector: string;
+    step: number;
+    frames: number;
+  }): Promise<{ frames: number[]; top: number }>;
   scrollAcrossThenDown(options: {
     acrossSelector: string;
     downSelector: string;

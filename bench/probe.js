@@ -134,6 +134,31 @@
     });
 
   /**
+   * Scrolls a list down a fixed step per frame for a fixed count of frames, noting every frame's
+   * length; for lists too long to scroll through when throttled. Reads layout only at the end.
+   */
+  bench.scrollFrames = ({ selector, step, frames }) =>
+    new Promise((done) => {
+      const list = document.querySelector(selector);
+      if (!list) {
+        done({ frames: [], top: 0 });
+        return;
+      }
+      const out = [];
+      let last = performance.now();
+      let pos = list.scrollTop;
+      const tick = (now) => {
+        out.push(now - last);
+        last = now;
+        pos += step;
+        list.scrollTop = pos;
+        if (out.length > frames) done({ frames: out.slice(1), top: list.scrollTop });
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  /**
    * Scrolls one element across to its right end, then another down to its end, a fixed step per
    * frame, noting every frame's length. Layout is read only every 15th frame.
    */

@@ -1,5 +1,6 @@
 import type { BenchCase } from '../types';
 
+import { board } from './board';
 import { clueList } from './clueList';
 import { contacts } from './contacts';
 import { costTable } from './costTable';
@@ -17,4 +18,5 @@ export const cases: BenchCase[] = [
   contacts,
   costTable,
   messages,
+  board,
 ];

@@ -2,6 +2,7 @@ import type { AnyRouteModule } from '../types';
 
 import auth from './auth';
 import bench from './bench';
+import board from './board';
 import clueFollow from './clueFollow';
 import clueDetails from './clueDetails';
 import clueForm from './clueForm';
@@ -51,5 +52,6 @@ export const modules: AnyRouteModule[] = [
   costTables,
   projectReview,
   speech,
+  board,
   bench,
 ];

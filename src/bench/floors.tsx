@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { BoardFloor } from './BoardFloor';
 import { ClueListFloor } from './ClueListFloor';
 import { ContactsFloor } from './ContactsFloor';
 import { CostTableFloor, QuotationTableFloor } from './CostTableFloor';
@@ -13,6 +14,7 @@ import { MessagesFloor } from './MessagesFloor';
  * floors the benchmarks (bench/) measure the app against. Opened at #bench-floor=NAME.
  */
 const FLOORS: Record<string, () => ReactElement> = {
+  board: () => <BoardFloor />,
   'clue-list': () => <ClueListFloor />,
   contacts: () => <ContactsFloor />,
   'cost-table': () => <CostTableFloor />,

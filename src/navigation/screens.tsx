@@ -92,7 +92,7 @@ export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = 
   WorkItemInfo: lazyScreen(() => import('@/screens/worklog/write/WorkItemInfoScreen'), 'WorkItemInfoScreen'),
   WorkItemListInfo: lazyScreen(() => import('@/screens/worklog/write/WorkItemInfoScreen'), 'WorkItemInfoScreen'),
   WorkLog: lazyScreen(() => import('@/screens/worklog/view/WorkLog'), 'WorkLog'),
-  WorkLogBoard: NotAvailableScreen,
+  WorkLogBoard: lazyScreen(() => import('@/screens/worklog/board/WorkLogBoard'), 'WorkLogBoard'),
   BoardUpvote: lazyScreen(() => import('@/screens/worklog/comments/UpvoterLists'), 'BoardUpvote'),
   Upvote: lazyScreen(() => import('@/screens/worklog/comments/UpvoterLists'), 'Upvote'),
   PutComment: lazyScreen(() => import('@/screens/worklog/comments/PutComment'), 'PutComment'),

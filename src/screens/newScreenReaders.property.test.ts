@@ -44,6 +44,14 @@ import { readMessagePage, readMessageRecord } from '@/screens/message/messageRec
 import { readItems, readSavedLog } from '@/screens/worklog/write/dailyLog';
 import { readMonthStatuses } from '@/screens/worklog/calendar/monthPager';
 import { readPeriodStatuses } from '@/screens/worklog/calendar/weeks';
+import {
+  personCells,
+  readBoard,
+  readCell,
+  readPerson,
+  sortHeads,
+  type BoardCell,
+} from '@/screens/worklog/board/boardCells';
 import { readCommentGroups } from '@/screens/worklog/comments/comments';
 import { upvotersFromLists } from '@/screens/worklog/comments/UpvoterLists';
 import { readUpvoteCount, readUpvoters } from '@/screens/worklog/feedback/upvotes';
@@ -277,6 +285,11 @@ const LOG_VIEW_KEYS = [
   'dailyLogStatus',
   'weekStatuses',
   '42',
+  'headers',
+  'data',
+  'columns',
+  'details',
+  'workDate',
 ];
 const logViewReply = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -286,6 +299,14 @@ const logViewReply = fc.letrec<{ value: unknown }>((tie) => ({
     fc.dictionary(fc.constantFrom(...LOG_VIEW_KEYS), tie('value'), { maxKeys: 5 }),
   ),
 })).value;
+
+/** A board cell without the status fields kept as sent (the tags read them). */
+const RAW_CELL_FIELDS = new Set(['logType', 'logStatus', 'submitType', 'isLackTime']);
+const cellFields = (cell: BoardCell) => {
+  expect([cell.workDate, cell.createTime].every((t) => typeof t === 'string')).toBe(true);
+  expect(Number.isFinite(cell.sumDuration + cell.sumOverDuration)).toBe(true);
+  return Object.fromEntries(Object.entries(cell).filter(([key]) => !RAW_CELL_FIELDS.has(key)));
+};
 
 const LOG_VIEW_READERS: [string, (rows: unknown) => unknown][] = [
   ['readShownLog daily', (rows) => shownParts(readShownLog(1, rows))],
@@ -298,6 +319,16 @@ const LOG_VIEW_READERS: [string, (rows: unknown) => unknown][] = [
   ['preferredKind', preferredKind],
   ['readDayStatuses', (rows) => readDayStatuses(rows)?.filter((s) => s !== null)],
   ['readWeekStatuses', readWeekStatuses],
+  [
+    'readBoard',
+    (rows) => {
+      const board = readBoard(rows);
+      const heads = sortHeads(board?.heads ?? []);
+      return board?.persons.map((p) => personCells(p.cells ?? [], heads).map(cellFields));
+    },
+  ],
+  ['readPerson', each((entry) => readPerson(entry).cells?.map(cellFields) ?? [])],
+  ['readCell', each((entry) => cellFields(readCell(entry)))],
 ];
 
 it.each(LOG_VIEW_READERS)('%s reads any reply', (_name, read) => {

@@ -20,6 +20,14 @@ const monthLog = { logType: 'monthlyLog', logDate: '2026-12' };
 const comments = { logtype: 1, ownerId: 9004 };
 const week = { workDate: '2026-12-02' };
 const month = { workDate: '2026-10' };
+const weekBoard = {
+  logType: 'weeklyLog',
+  filters: { startDate: '2026-12-07', endDate: '2026-12-13' },
+};
+const monthBoard = {
+  logType: 'monthlyLog',
+  filters: { startDate: '2026-12-01', endDate: '2026-12-31' },
+};
 
 testEveryShape(backend, [
   ['WorkLogWrite', undefined, 'GET', '/logbook/v2/logStatistic/getLogbookEnterStartDate/1'],
@@ -50,4 +58,13 @@ testEveryShape(backend, [
   ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/queryLogByMonth'],
   ['WorkLogMonthWrite', month, 'GET', '/logbook/v2/monthLog/yearlyStatistic'],
   ['MeetingCheckIn', undefined, 'GET', '/logbook/signin/signinSelect'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/preference/getUserPreference'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/v2/logStatistic/generalStatisticDailyLog'],
+  ['WorkLogBoard', weekBoard, 'POST', '/logbook/v2/logStatistic/generalStatisticWeekLog'],
+  ['WorkLogBoard', monthBoard, 'POST', '/logbook/v2/logStatistic/generalStatisticMonthLog'],
+  ['WorkLogBoard', undefined, 'GET', '/logbook/logStatistic/judgeCouldBack'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/commentInfo/countComment'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/commentInfo/listAllCommentExistUnreaded'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/v2/favorInfo/listFavors'],
+  ['WorkLogBoard', undefined, 'POST', '/logbook/v2/favorInfo/listBatchFavors'],
 ]);

@@ -1,0 +1,188 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { showMessage } from 'react-native-flash-message';
+
+import { injectFailure } from '../../../../fake-backend/routes/control';
+import { openAppRoute } from '../../../../test/appRoute';
+import { withFakeBackend } from '../../../../test/fakeBackend';
+
+const backend = withFakeBackend();
+const prod = () => backend.current.prod;
+
+const DAILY = '/logbook/v2/logStatistic/generalStatisticDailyLog';
+const WEEKLY = '/logbook/v2/logStatistic/generalStatisticWeekLog';
+const MONTHLY = '/logbook/v2/logStatistic/generalStatisticMonthLog';
+const bodies = (path: string) =>
+  prod()
+    .received('POST', path)
+    .map((r) => r.body as Record<string, unknown>);
+const flashed = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.message);
+const rowsOf = () =>
+  (screen.UNSAFE_getByProps({ testID: 'board-rows' }).props as { data: unknown[] }).data;
+
+beforeEach(() => {
+  jest.mocked(showMessage).mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the board without a jump and waits for its first table. */
+async function openDaily() {
+  await openAppRoute('WorkLogBoard');
+  expect(await screen.findByText('王强', {}, { timeout: 8000 })).toBeOnTheScreen();
+}
+
+/** The status chip's choice, applied as the platform's list applies it. */
+async function chooseStatus(name: string) {
+  await userEvent.press(screen.getByText('状态'));
+  await userEvent.press(screen.getByRole('button', { name }));
+  const done = screen.queryByRole('button', { name: '完成' });
+  if (done) await userEvent.press(done);
+}
+
+describe('WorkLogBoard', () => {
+  it('asks for the next page of 200 while the last was full, with the same query', async () => {
+    const board = prod().data.board as { people: unknown[] };
+    board.people = Array.from({ length: 205 }, (_, i) => ({
+      userDeptId: 5000 + i,
+      nickName: i === 0 ? '王强' : `同事${i}`,
+      deptName: '销售部',
+    }));
+    await openDaily();
+    expect(rowsOf()).toHaveLength(200);
+
+    fireEvent(screen.getByTestId('board-rows'), 'onEndReached');
+    await waitFor(() => expect(rowsOf()).toHaveLength(205));
+    const [first, second] = bodies(DAILY);
+    expect(second).toEqual({ ...first, pageNo: 2 });
+    // The last page was short: no third one.
+    fireEvent(screen.getByTestId('board-rows'), 'onEndReached');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(bodies(DAILY)).toHaveLength(2);
+  });
+
+  it('a failed preference read opens the daily board with its default range', async () => {
+    injectFailure(prod().data.control, '/logbook/preference/getUserPreference');
+    await openDaily();
+    expect(screen.getByRole('button', { name: '日报看板' })).toBeOnTheScreen();
+    expect(bodies(DAILY)[0]).toMatchObject({
+      startDate: dayjs().subtract(7, 'day').format('YYYY-MM-DD'),
+      endDate: dayjs().format('YYYY-MM-DD'),
+      startMonth: '',
+      pageNo: 1,
+      pageSize: 200,
+      hideEmptyColumn: 1,
+    });
+    expect(screen.getByRole('button', { name: '设为默认' })).toBeOnTheScreen();
+  });
+
+  it('a jump opens its kind filtered by the author, and the filter chip is blue', async () => {
+    await openAppRoute('WorkLogBoard', {
+      logType: 'weeklyLog',
+      filters: { userIds: [1011], startDate: '2026-12-07', endDate: '2026-12-13' },
+    });
+    expect(await screen.findByText('张伟', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '周报看板' })).toBeOnTheScreen();
+    expect(bodies(WEEKLY)).toEqual([
+      expect.objectContaining({
+        userDeptId: [1011],
+        startDate: '2026-12-07',
+        endDate: '2026-12-13',
+      }),
+    ]);
+    expect(bodies(DAILY)).toEqual([]);
+    expect(screen.queryByText('王强')).toBeNull();
+    expect(screen.getByText('筛选')).toHaveStyle({ color: '#1890FF' });
+  });
+
+  it('a reply without rows flashes 获取失败 and keeps the last table', async () => {
+    await openDaily();
+    prod().overrideRows('POST', DAILY, null);
+    await chooseStatus('被退回');
+    await waitFor(() => expect(flashed()).toContain('获取失败'));
+    expect(bodies(DAILY).at(-1)).toMatchObject({ compositeStatus: 4 });
+    expect(screen.getByText('王强')).toBeOnTheScreen();
+    expect(screen.queryByTestId('board-loading')).toBeNull();
+  });
+
+  it('draws a new reply whose cells stand on the same days with the same status', async () => {
+    const reply = (nickName: string, projectName: string) => ({
+      headers: [{ title: '12-28', workDate: '2026-12-28' }],
+      data: [
+        {
+          nickName,
+          deptName: '销售部',
+          columns: {
+            '2026-12-28': {
+              workDate: '2026-12-28',
+              logId: 1,
+              logType: 1,
+              logStatus: 0,
+              projects: [{ projectId: 1, projectName, stages: [] }],
+            },
+          },
+        },
+      ],
+    });
+    prod().overrideRows('POST', DAILY, reply('王强', '项目甲'));
+    await openDaily();
+    expect(screen.getByText(/^项目甲/)).toBeOnTheScreen();
+    prod().overrideRows('POST', DAILY, reply('赵六', '项目乙'));
+    await chooseStatus('正常提交');
+    expect(await screen.findByText(/^项目乙/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^项目甲/)).toBeNull();
+  });
+
+  it.each([
+    ['日报看板', DAILY, ['暂无日报', '当前部门暂未提交', '全天请假']],
+    ['周报看板', WEEKLY, ['暂无周报', '当前部门暂未提交']],
+    ['月报看板', MONTHLY, ['暂无月报']],
+  ])('the %s draws the empty cells of its kind', async (name, path, texts) => {
+    await openDaily();
+    if (name !== '日报看板') {
+      await userEvent.press(screen.getByRole('button', { name: '日报看板' }));
+      await userEvent.press(screen.getByRole('menuitem', { name }));
+      await waitFor(() => expect(bodies(path)).toHaveLength(1));
+      await screen.findByRole('button', { name });
+    }
+    for (const text of texts) {
+      expect((await screen.findAllByText(text, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('a change of kind drops 时长不足 and the projects the weekly board cannot show', async () => {
+    await openDaily();
+    await chooseStatus('时长不足');
+    await waitFor(() => expect(bodies(DAILY).at(-1)).toMatchObject({ compositeStatus: 6 }));
+
+    await userEvent.press(screen.getByRole('button', { name: '筛选' }));
+    await userEvent.press(
+      (await screen.findAllByRole('checkbox', { name: '智慧园区1期' }, { timeout: 3000 }))[0]!,
+    );
+    await userEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(bodies(DAILY).at(-1)?.projectId).toEqual([expect.anything()]));
+
+    await userEvent.press(screen.getByRole('button', { name: '日报看板' }));
+    await userEvent.press(screen.getByRole('menuitem', { name: '周报看板' }));
+    await waitFor(() => expect(bodies(WEEKLY)).toHaveLength(1));
+    expect(bodies(WEEKLY)[0]).toMatchObject({ compositeStatus: '', projectId: [] });
+    // Nothing the weekly chips cannot show is left: status and filter are grey.
+    expect(screen.getByText('状态')).toHaveStyle({ color: '#40424A' });
+    expect(screen.getByText('筛选')).toHaveStyle({ color: '#40424A' });
+  });
+
+  it('reloads the board after a send-back, and the cell shows 被退回', async () => {
+    await openDaily();
+    const loads = bodies(DAILY).length;
+    await userEvent.press(
+      (await screen.findAllByRole('button', { name: '退回操作' }, { timeout: 3000 }))[0]!,
+    );
+    await userEvent.press(screen.getByRole('button', { name: '退回重写' }));
+    await waitFor(() =>
+      expect(bodies('/logbook/v2/dailyLog/backLog')).toEqual([{ id: expect.any(Number) }]),
+    );
+    await waitFor(() => expect(bodies(DAILY)).toHaveLength(loads + 1));
+    expect(bodies(DAILY).at(-1)).toEqual(bodies(DAILY)[0]);
+    expect((await screen.findAllByText('被退回')).length).toBeGreaterThan(0);
+  });
+});
