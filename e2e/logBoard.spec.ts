@@ -108,9 +108,10 @@ test('a day range picked backwards, a failed load that keeps the table, landscap
 });
 
 test('205 people arrive in two pages as the rows near their end', async ({ page, prod }) => {
-  // The rows are drawn a few at a time as the list is scrolled: reaching the 200th takes a while.
+  // The rows are drawn a few at a time as the list is scrolled: reaching the 200th takes a while,
+  // less with colleagues who have written no logs.
   test.setTimeout(180000);
-  await prod.post('/__fake/board', { people: 205 });
+  await prod.post('/__fake/board', { people: 205, withoutLogs: true });
   await openBoard(page, prod);
   const rows = page.getByTestId('board-rows');
   await expect(rows.getByText('张伟')).toBeVisible();

@@ -17,6 +17,8 @@ interface BoardState {
   couldBack: boolean;
   /** Log ids (daily, weekly, monthly alike) that are sent back now. */
   sentBack: number[];
+  /** The people made by the control have written no logs (their rows hold only empty cells). */
+  extrasWithoutLogs: boolean;
 }
 
 /** The members of the filter's department tree, one membership each. */
@@ -91,6 +93,7 @@ function cellOf(
   body: Body,
 ) {
   const id = BASE[kind] + index * 100 + col;
+  if (state.extrasWithoutLogs && index >= SEEDED.length) return null;
   const shape = (index + col) % 5;
   if (shape === 0) return null;
   if (shape === 2)
@@ -215,7 +218,12 @@ function sendBack(state: BoardState, kind: Kind, raw: unknown, back: boolean) {
  */
 export default defineModule<BoardState>({
   name: 'board',
-  seed: () => ({ people: SEEDED.map((p) => ({ ...p })), couldBack: true, sentBack: [] }),
+  seed: () => ({
+    people: SEEDED.map((p) => ({ ...p })),
+    couldBack: true,
+    sentBack: [],
+    extrasWithoutLogs: false,
+  }),
   routes(r) {
     r.post('/logbook/v2/logStatistic/generalStatisticDailyLog', (req, { state }) =>
       ok(statistic(state, 'daily', bodyOf(req))),
@@ -247,7 +255,8 @@ export default defineModule<BoardState>({
       sendBack(state, 'month', bodyOf(req).monthLogId, false),
     );
 
-    // Test control: `people` more people (named 同事1, 同事2, …) after the seeded ones; `couldBack`.
+    // Test control: `people` more people (named 同事1, 同事2, …) after the seeded ones, who have
+    // written no logs with `withoutLogs`; `couldBack`.
     r.post(
       '/__fake/board',
       (req, { state }) => {
@@ -264,6 +273,7 @@ export default defineModule<BoardState>({
           ].slice(0, count);
         }
         if (body.couldBack !== undefined) state.couldBack = body.couldBack === true;
+        if (body.withoutLogs !== undefined) state.extrasWithoutLogs = body.withoutLogs === true;
         return ok(state.people.length);
       },
       { auth: false },

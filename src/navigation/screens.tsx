@@ -5,7 +5,6 @@ import { LoginScreen } from '@/screens/login/Login';
 
 import { Init } from './Init';
 import { lazyScreen } from './lazyScreen';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import type { RootScreenProps, RouteName } from './types';
 
 /**
@@ -15,9 +14,8 @@ import type { RootScreenProps, RouteName } from './types';
  *
  *   ClueDetails: lazyScreen(() => import('@/screens/clue/details/ClueDetails'), 'ClueDetailsScreen'),
  *
- * A route whose screen is not built yet shows `NotAvailableScreen`; replace its line when the
- * screen lands. Importing a screen here directly puts it back into start-up, and the start-up
- * budget of CI fails.
+ * Importing a screen here directly puts it back into start-up, and the start-up budget of CI
+ * fails.
  */
 // prettier-ignore
 export const screens: { [K in RouteName]: ComponentType<RootScreenProps<K>> } = {
