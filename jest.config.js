@@ -30,6 +30,7 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   // A cold run transforms react-native's lazily required modules inside the first test of a file;
   // with every core busy that can take longer than jest's default 5 s.
   testTimeout: 30000,

@@ -1,11 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native';
-
-// Parallel workers on a busy machine answer slower than one test alone: waits get 3 s, not 1 s.
-configure({ asyncUtilTimeout: 3000 });
-
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 

@@ -20,7 +20,7 @@ import { showAlert } from '@/platform/alert';
 
 import { ownerTypeOf } from '../logTags';
 
-import { Avatar } from './Avatar';
+import { CommentItem } from './CommentItem';
 import {
   isDone,
   isSendable,
@@ -148,33 +148,13 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
         >
           {cards.map((comment) => (
             <View key={String(comment.commentId)} style={styles.card}>
-              <View style={styles.head}>
-                <Avatar uri={comment.commentorAvatar} size={32} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {comment.commentorName}
-                </Text>
-                {comment.removable ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`删除${comment.commentorName}的评论`}
-                    onPress={() => remove(comment)}
-                    hitSlop={6}
-                  >
-                    <Text style={styles.delete}>删除</Text>
-                  </Pressable>
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`回复${comment.commentorName}的评论`}
-                  onPress={() => answer(comment, false)}
-                  hitSlop={6}
-                >
-                  <Text style={styles.replyLink}>回复</Text>
-                </Pressable>
-              </View>
-              <View style={styles.body}>
-                <Text style={styles.content}>{comment.content}</Text>
-                <Text style={styles.time}>{comment.createTime}</Text>
+              <CommentItem
+                comment={comment}
+                what="评论"
+                avatarSize={32}
+                onDelete={() => remove(comment)}
+                onReply={() => answer(comment, false)}
+              >
                 <ReplyList
                   key={foldKey}
                   comment={comment}
@@ -182,7 +162,7 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
                   onReply={(reply) => answer(reply, true)}
                   onDelete={remove}
                 />
-              </View>
+              </CommentItem>
             </View>
           ))}
         </ScrollView>
@@ -212,13 +192,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 10, gap: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, color: '#333333' },
-  delete: { color: '#F16464', fontSize: 14 },
-  replyLink: { color: '#1890FF', fontSize: 14 },
-  body: { paddingLeft: 40, gap: 4, marginTop: 4 },
-  content: { color: '#AAB2BB', fontSize: 14 },
-  time: { color: '#999999', fontSize: 12 },
   bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 10 },
   input: {
     backgroundColor: '#F2F3F4',
