@@ -139,3 +139,39 @@ test('205 people arrive in two pages as the rows near their end', async ({ page,
   const [first, second] = await bodies(prod, DAILY);
   expect(second).toEqual({ ...first, pageNo: 2 });
 });
+
+test('筛选 with a project and a person; a cell upvoted, and its comment counted on return', async ({
+  page,
+  prod,
+}) => {
+  await openBoard(page, prod);
+  const rows = page.getByTestId('board-rows');
+  await expect(rows.getByText('张伟')).toBeVisible();
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('tab', { name: '按项目' }).click();
+  await page.getByRole('checkbox', { name: '智慧园区1期' }).click();
+  await page.getByRole('tab', { name: '按人员' }).click();
+  await page.getByRole('checkbox', { name: '王强' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect
+    .poll(async () => (await bodies(prod, DAILY)).at(-1))
+    .toMatchObject({ projectId: [1], userDeptId: [1001] });
+  // 王强 alone: his name stands pinned over the rows, the others' rows are gone.
+  await expect(rows.getByText('张伟')).toHaveCount(0);
+  await expect(rows.getByText('智慧园区1期').first()).toBeVisible();
+  await expect(page.getByText('数字水务1期')).toHaveCount(0);
+
+  // The first log's upvote, then a comment on it counted when the board is back.
+  const upvote = rows.getByRole('button', { name: /^点赞/ }).first();
+  await upvote.click();
+  await expect(upvote).toHaveAttribute('aria-pressed', 'true');
+  expect(await prod.requests('POST', '/logbook/v2/favorInfo/add')).toHaveLength(1);
+  await rows.getByRole('button', { name: /^评论/ }).first().click();
+  const box = page.getByRole('textbox', { name: '评论内容' });
+  await box.fill('辛苦了');
+  await box.press('Enter');
+  await expect(page.getByText('辛苦了')).toBeVisible();
+  await page.getByRole('link', { name: /back/i }).click();
+  await expect(rows.getByRole('button', { name: '评论（1）' }).first()).toBeVisible();
+});
