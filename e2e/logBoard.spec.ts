@@ -170,8 +170,13 @@ test('筛选 with a project and a person; a cell upvoted, and its comment counte
   await rows.getByRole('button', { name: /^评论/ }).first().click();
   const box = page.getByRole('textbox', { name: '评论内容' });
   await box.fill('辛苦了');
-  await box.press('Enter');
-  await expect(page.getByText('辛苦了')).toBeVisible();
+  // An Enter right after the typing may come before the text reaches the screen; the box empties
+  // once the comment is sent.
+  await expect(async () => {
+    if ((await box.inputValue()) !== '') await box.press('Enter');
+    await expect(page.getByText('辛苦了')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
+  expect(await prod.requests('POST', '/logbook/commentInfo/add')).toHaveLength(1);
   await page.getByRole('link', { name: /back/i }).click();
   await expect(rows.getByRole('button', { name: '评论（1）' }).first()).toBeVisible();
 });
