@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItemInfo,
+  type ViewToken,
   Platform,
   ScrollView,
   StyleSheet,
@@ -13,8 +16,17 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { workLog } from '@/api';
+import { describeError } from '@/api/client';
 import { selectAnyway, setAnyway } from '@/store';
 
+import {
+  BoardTableContext,
+  SendBackContext,
+  useNearColumns,
+  type BoardTableShared,
+} from './boardContext';
+import { BoardFeedback } from './boardFeedback';
 import { BoardCellHeader, ContentView, PeriodContentView, useLandscape } from './BoardCellParts';
 import {
   boardIsEmpty,
@@ -22,6 +34,7 @@ import {
   emptyCellText,
   personCells,
   pinnedRow,
+  plainCellText,
   sortHeads,
   type BoardCell,
   type BoardHead,
@@ -29,6 +42,7 @@ import {
   type RowLayout,
 } from './boardCells';
 import type { BoardKind } from './boardQuery';
+import { BoardView, nearColumns, nearRows, snapshotColumns, type Span } from './boardView';
 
 const BORDER = Platform.OS === 'ios' ? StyleSheet.hairlineWidth : StyleSheet.hairlineWidth * 2;
 
@@ -54,12 +68,18 @@ function EmptyBox({ text, minHeight = 300 }: { text: string; minHeight?: number 
 function NameBanner({
   person,
   raised,
+  hidden,
 }: {
   person: Pick<BoardPerson, 'nickName' | 'deptName'>;
   raised?: boolean;
+  /** Kept in place but not shown (the pinned banner shows the name). */
+  hidden?: boolean;
 }) {
   return (
-    <View style={[styles.banner, raised ? styles.raised : styles.bannerInRow]}>
+    <View
+      style={[styles.banner, raised ? styles.raised : styles.bannerInRow, hidden && styles.unseen]}
+      aria-hidden={hidden}
+    >
       <Ionicons name="person" size={11} color="#1890FF" />
       <Text style={styles.bannerName}>{person.nickName}</Text>
       <Text style={styles.bannerDept}>{person.deptName}</Text>
@@ -67,16 +87,28 @@ function NameBanner({
   );
 }
 
-function DailyCell({
-  cell,
-  width,
-  getWorkLogBoard,
-}: {
+interface CellProps {
   cell: BoardCell;
   width: number;
+  kind: Exclude<BoardKind, ''>;
+  /** Near the view: drawn in full; else its texts as one plain text. */
+  full: boolean;
   getWorkLogBoard: () => void;
-}) {
+}
+
+function PlainCell({ cell, width, kind }: CellProps) {
+  return (
+    <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+      <Text style={styles.plain}>{plainCellText(cell, kind)}</Text>
+      {kind === '1' && cell.allAskLeave ? <EmptyBox text="全天请假" /> : null}
+    </View>
+  );
+}
+
+function DailyCell(props: CellProps) {
+  const { cell, width, full, getWorkLogBoard } = props;
   if (cell.projects.length > 0 || cell.allAskLeave) {
+    if (!full) return <PlainCell {...props} />;
     return (
       <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
         {cell.noThisDeptLog ? null : (
@@ -104,18 +136,10 @@ function DailyCell({
   );
 }
 
-function PeriodCell({
-  cell,
-  width,
-  kind,
-  getWorkLogBoard,
-}: {
-  cell: BoardCell;
-  width: number;
-  kind: '2' | '3';
-  getWorkLogBoard: () => void;
-}) {
+function PeriodCell(props: CellProps & { kind: '2' | '3' }) {
+  const { cell, width, kind, full, getWorkLogBoard } = props;
   if (cell.details.length > 0) {
+    if (!full) return <PlainCell {...props} />;
     return (
       <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
         <BoardCellHeader contentData={cell} getWorkLogBoard={getWorkLogBoard} logtype={kind} />
@@ -139,13 +163,19 @@ function PeriodCell({
   );
 }
 
+/** A cell draws again only when it is handed another cell, width or form. */
+const BoardCellView = memo(function BoardCellView(props: CellProps) {
+  const { kind } = props;
+  return kind === '1' ? <DailyCell {...props} /> : <PeriodCell {...props} kind={kind} />;
+});
+
 interface RowProps {
   cells: BoardCell[];
   person: BoardPerson;
   index: number;
   kind: Exclude<BoardKind, ''>;
   width: number;
-  /** The pinned name when the row was drawn: its own banner is left out under it. */
+  /** The pinned name: the row's own banner is not shown under it. */
   topNickName: string;
   getWorkLogBoard: () => void;
   onLayout: (index: number, layout: RowLayout) => void;
@@ -161,6 +191,10 @@ function BoardRowView({
   getWorkLogBoard,
   onLayout,
 }: RowProps) {
+  // Columns that have come near the view stay drawn in full while the row lives.
+  const near = snapshotColumns(useNearColumns(index));
+  const [full, setFull] = useState<ReadonlySet<number>>(NONE);
+  if (near && !spanIn(full, near, cells.length)) setFull(withSpan(full, near, cells.length));
   return (
     <View
       testID="board-row"
@@ -168,39 +202,115 @@ function BoardRowView({
         onLayout(index, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })
       }
     >
-      {person.nickName !== topNickName ? <NameBanner person={person} /> : null}
+      <NameBanner person={person} hidden={person.nickName === topNickName} />
       <View style={styles.cells}>
-        {cells.map((cell, i) =>
-          kind === '1' ? (
-            <DailyCell key={i} cell={cell} width={width} getWorkLogBoard={getWorkLogBoard} />
-          ) : (
-            <PeriodCell
-              key={i}
-              cell={cell}
-              width={width}
-              kind={kind}
-              getWorkLogBoard={getWorkLogBoard}
-            />
-          ),
-        )}
+        {cells.map((cell, i) => (
+          <BoardCellView
+            key={i}
+            cell={cell}
+            width={width}
+            kind={kind}
+            full={full.has(i)}
+            getWorkLogBoard={getWorkLogBoard}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
 /**
- * A row is drawn again only when its cells change in number or in status, or the column width
- * changes: the pinned name moves on every scroll and must not redraw the cells.
+ * A row draws again only when it is handed other cells (a new reply), the column width changes,
+ * or its name comes under the pinned banner or leaves it; the pinned name moves on every scroll
+ * and draws no other row. A row's banner keeps its place when hidden, so no row changes height
+ * as the pin moves.
  */
 const sameRow = (a: RowProps, b: RowProps) =>
+  a.cells === b.cells &&
+  a.person === b.person &&
+  a.index === b.index &&
+  a.kind === b.kind &&
   a.width === b.width &&
-  a.cells.length === b.cells.length &&
-  a.cells.every(
-    (cell, i) => cell.logStatus === b.cells[i]?.logStatus && cell.workDate === b.cells[i]?.workDate,
-  );
+  a.getWorkLogBoard === b.getWorkLogBoard &&
+  a.onLayout === b.onLayout &&
+  (a.person.nickName === a.topNickName) === (b.person.nickName === b.topNickName);
 
 export const DailyBoardRowView = memo(BoardRowView, sameRow);
 export const PeriodBoardRowView = DailyBoardRowView;
+
+type Row = { person: BoardPerson; cells: BoardCell[] };
+
+const NONE: ReadonlySet<number> = new Set();
+const spanIn = (set: ReadonlySet<number>, [from, to]: Span, count: number) => {
+  for (let i = from; i <= to && i < count; i++) if (!set.has(i)) return false;
+  return true;
+};
+const withSpan = (set: ReadonlySet<number>, [from, to]: Span, count: number) => {
+  const next = new Set(set);
+  for (let i = from; i <= to && i < count; i++) next.add(i);
+  return next;
+};
+
+// A person's cells are worked out once per set of heads: a further page leaves the rows drawn
+// before it as they are.
+const cellsMemo = new WeakMap<BoardPerson, { heads: BoardHead[]; cells: BoardCell[] }>();
+function cellsFor(person: BoardPerson, cells: BoardCell[], heads: BoardHead[]): BoardCell[] {
+  const known = cellsMemo.get(person);
+  if (known && known.heads === heads) return known.cells;
+  const drawn = personCells(cells, heads);
+  cellsMemo.set(person, { heads, cells: drawn });
+  return drawn;
+}
+
+// A row counts as in view once it has stood there a moment: rows that fly past in a fling stay
+// plain, and the ones the user stops at are drawn in full.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 250 };
+
+/** Whether the user may send logs back, asked once for the table. */
+function useSendBackCheck(): boolean {
+  const [may, setMay] = useState(false);
+  useEffect(() => {
+    let live = true;
+    workLog
+      .judgmentSendBack()
+      .then((reply) => {
+        if (live) setMay(reply.data.rows === true);
+      })
+      .catch((e: unknown) => console.warn('send-back check failed', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return may;
+}
+
+/** The table's feedback store, asked again at every return of the board (not its first focus). */
+function useTableShared(): BoardTableShared {
+  const [shared] = useState(() => ({ feedback: new BoardFeedback(), view: new BoardView() }));
+  useEffect(() => () => shared.feedback.dispose(), [shared]);
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current) {
+        first.current = false;
+        return;
+      }
+      shared.feedback.refocus();
+    }, [shared]),
+  );
+  // The first paint holds plain cells; those near the view are drawn in full in the frame after.
+  useEffect(() => {
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => shared.view.activate());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [shared]);
+  return shared;
+}
 
 function LockTable({
   getWorkLogBoard,
@@ -215,21 +325,62 @@ function LockTable({
     dispatch(setAnyway(landscape));
   }, [dispatch, landscape]);
   const width = columnWidth(useSelector(selectAnyway));
+  const maySendBack = useSendBackCheck();
+  const shared = useTableShared();
+  const { view } = shared;
 
   const heads = useMemo(() => sortHeads(titleData), [titleData]);
   const rows = useMemo(
     () =>
       tableData
         .filter((p): p is BoardPerson & { cells: BoardCell[] } => p.cells !== null)
-        .map((person) => ({ person, cells: personCells(person.cells, heads) })),
+        .map((person): Row => ({ person, cells: cellsFor(person, person.cells, heads) })),
     [tableData, heads],
   );
-  const columns = Math.max(heads.length, ...rows.map((r) => r.cells.length));
+  const columns = useMemo(
+    () => rows.reduce((most, r) => Math.max(most, r.cells.length), heads.length),
+    [rows, heads],
+  );
 
   const headerScroll = useRef<ScrollView>(null);
   const layouts = useRef<(RowLayout | undefined)[]>([]);
   const [pinned, setPinned] = useState(0);
   const [bodyHeight, setBodyHeight] = useState(0);
+  const scrollX = useRef(0);
+  const bodyWidth = useRef(0);
+
+  const showColumns = useCallback(
+    () => view.setColumns(nearColumns(scrollX.current, bodyWidth.current, width)),
+    [view, width],
+  );
+  useEffect(showColumns, [showColumns]);
+
+  const onRowLayout = useCallback((index: number, layout: RowLayout) => {
+    layouts.current[index] = layout;
+  }, []);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      view.setRows(nearRows(viewableItems.flatMap((v) => (v.index === null ? [] : [v.index])))),
+    [view],
+  );
+
+  const top = rows[pinned]?.person ?? rows[0]?.person;
+  const topNickName = top?.nickName ?? '';
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <DailyBoardRowView
+        cells={item.cells}
+        person={item.person}
+        index={index}
+        kind={logType}
+        width={width}
+        topNickName={topNickName}
+        getWorkLogBoard={getWorkLogBoard}
+        onLayout={onRowLayout}
+      />
+    ),
+    [logType, width, topNickName, getWorkLogBoard, onRowLayout],
+  );
 
   if (boardIsEmpty(tableData)) {
     return (
@@ -239,71 +390,70 @@ function LockTable({
     );
   }
 
-  const top = rows[pinned]?.person ?? rows[0]?.person;
-  const onRowLayout = (index: number, layout: RowLayout) => {
-    layouts.current[index] = layout;
-  };
   const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPinned(pinnedRow(layouts.current, e.nativeEvent.contentOffset.y));
+  const onBodyLayout = (e: LayoutChangeEvent) => {
+    setBodyHeight(e.nativeEvent.layout.height);
+    bodyWidth.current = e.nativeEvent.layout.width;
+    showColumns();
+  };
 
   return (
-    <View style={styles.fill}>
-      <ScrollView
-        ref={headerScroll}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        style={styles.headerRow}
-      >
-        {heads.map((head, i) => (
-          <View
-            key={`${head.workDate}-${i}`}
-            style={[styles.headCell, { width }, heads.length === 1 && styles.noRight]}
+    <SendBackContext.Provider value={maySendBack}>
+      <BoardTableContext.Provider value={shared}>
+        <View style={styles.fill}>
+          <ScrollView
+            ref={headerScroll}
+            horizontal
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            style={styles.headerRow}
           >
-            <Text style={styles.headText}>{head.title}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      {top ? <NameBanner person={top} raised /> : null}
-      <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-        <ScrollView
-          horizontal
-          scrollEventThrottle={12}
-          onScroll={(e) =>
-            headerScroll.current?.scrollTo({ x: e.nativeEvent.contentOffset.x, animated: false })
-          }
-        >
-          <FlatList
-            testID="board-rows"
-            style={[
-              styles.rows,
-              { width: columns * width },
-              bodyHeight > 0 ? { height: bodyHeight } : null,
-            ]}
-            data={rows}
-            keyExtractor={(_, i) => String(i)}
-            initialNumToRender={4}
-            windowSize={5}
-            scrollEventThrottle={logType === '1' ? 120 : 16}
-            onScroll={onVerticalScroll}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            renderItem={({ item, index }) => (
-              <DailyBoardRowView
-                cells={item.cells}
-                person={item.person}
-                index={index}
-                kind={logType}
-                width={width}
-                topNickName={top?.nickName ?? ''}
-                getWorkLogBoard={getWorkLogBoard}
-                onLayout={onRowLayout}
+            {heads.map((head, i) => (
+              <View
+                key={`${head.workDate}-${i}`}
+                style={[styles.headCell, { width }, heads.length === 1 && styles.noRight]}
+              >
+                <Text style={styles.headText}>{head.title}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          {top ? <NameBanner person={top} raised /> : null}
+          <View style={styles.fill} onLayout={onBodyLayout}>
+            <ScrollView
+              horizontal
+              scrollEventThrottle={12}
+              onScroll={(e) => {
+                const x = e.nativeEvent.contentOffset.x;
+                headerScroll.current?.scrollTo({ x, animated: false });
+                scrollX.current = x;
+                showColumns();
+              }}
+            >
+              <FlatList
+                testID="board-rows"
+                style={[
+                  styles.rows,
+                  { width: columns * width },
+                  bodyHeight > 0 ? { height: bodyHeight } : null,
+                ]}
+                data={rows}
+                keyExtractor={(_, i) => String(i)}
+                initialNumToRender={4}
+                windowSize={5}
+                scrollEventThrottle={logType === '1' ? 120 : 16}
+                onScroll={onVerticalScroll}
+                onEndReached={onEndReached}
+                onEndReachedThreshold={1}
+                viewabilityConfig={VIEWABILITY}
+                onViewableItemsChanged={onViewableItemsChanged}
+                renderItem={renderItem}
               />
-            )}
-          />
-        </ScrollView>
-      </View>
-    </View>
+            </ScrollView>
+          </View>
+        </View>
+      </BoardTableContext.Provider>
+    </SendBackContext.Provider>
   );
 }
 
@@ -342,4 +492,6 @@ const styles = StyleSheet.create({
   noRight: { borderRightWidth: 0 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 10, fontSize: 12, fontWeight: 'bold', color: '#333333' },
+  unseen: { opacity: 0 },
+  plain: { fontSize: 12, lineHeight: 20, color: '#333333', paddingHorizontal: 5 },
 });
