@@ -1,15 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
+  type ViewProps,
   type ViewToken,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -98,7 +109,7 @@ interface CellProps {
 
 function PlainCell({ cell, width, kind }: CellProps) {
   return (
-    <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+    <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
       <Text style={styles.plain}>{plainCellText(cell, kind)}</Text>
       {kind === '1' && cell.allAskLeave ? <EmptyBox text="全天请假" /> : null}
     </View>
@@ -110,7 +121,7 @@ function DailyCell(props: CellProps) {
   if (cell.projects.length > 0 || cell.allAskLeave) {
     if (!full) return <PlainCell {...props} />;
     return (
-      <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+      <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
         {cell.noThisDeptLog ? null : (
           <BoardCellHeader contentData={cell} getWorkLogBoard={getWorkLogBoard} logtype="1" />
         )}
@@ -130,7 +141,10 @@ function DailyCell(props: CellProps) {
     );
   }
   return (
-    <View style={[styles.cell, styles.noRight, { width }]} testID={`board-cell-${cell.workDate}`}>
+    <View
+      style={[styles.cell, styles.noRight, widthStyle(width)]}
+      testID={`board-cell-${cell.workDate}`}
+    >
       <EmptyBox text={cell.noThisDeptLog ? '当前部门暂未提交' : '暂无日报'} />
     </View>
   );
@@ -141,7 +155,7 @@ function PeriodCell(props: CellProps & { kind: '2' | '3' }) {
   if (cell.details.length > 0) {
     if (!full) return <PlainCell {...props} />;
     return (
-      <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+      <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
         <BoardCellHeader contentData={cell} getWorkLogBoard={getWorkLogBoard} logtype={kind} />
         {cell.details.map((detail, i) => (
           <PeriodContentView
@@ -157,7 +171,10 @@ function PeriodCell(props: CellProps & { kind: '2' | '3' }) {
     );
   }
   return (
-    <View style={[styles.cell, styles.noRight, { width }]} testID={`board-cell-${cell.workDate}`}>
+    <View
+      style={[styles.cell, styles.noRight, widthStyle(width)]}
+      testID={`board-cell-${cell.workDate}`}
+    >
       <EmptyBox text={cell.noThisDeptLog ? '当前部门暂未提交' : emptyCellText(kind)} />
     </View>
   );
@@ -178,7 +195,6 @@ interface RowProps {
   /** The pinned name: the row's own banner is not shown under it. */
   topNickName: string;
   getWorkLogBoard: () => void;
-  onLayout: (index: number, layout: RowLayout) => void;
 }
 
 function BoardRowView({
@@ -189,31 +205,34 @@ function BoardRowView({
   width,
   topNickName,
   getWorkLogBoard,
-  onLayout,
 }: RowProps) {
-  // Columns that have come near the view stay drawn in full while the row lives.
+  // Columns that have come near the view stay drawn (and drawn in full) while the row lives.
   const near = snapshotColumns(useNearColumns(index));
-  const [full, setFull] = useState<ReadonlySet<number>>(NONE);
-  if (near && !spanIn(full, near, cells.length)) setFull(withSpan(full, near, cells.length));
+  const [drawn, setDrawn] = useState(() => withSpan(NONE, near.drawn, cells.length));
+  const [full, setFull] = useState(() =>
+    near.full ? withSpan(NONE, near.full, cells.length) : NONE,
+  );
+  if (!spanIn(drawn, near.drawn, cells.length)) setDrawn(withSpan(drawn, near.drawn, cells.length));
+  if (near.full && !spanIn(full, near.full, cells.length))
+    setFull(withSpan(full, near.full, cells.length));
   return (
-    <View
-      testID="board-row"
-      onLayout={(e: LayoutChangeEvent) =>
-        onLayout(index, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })
-      }
-    >
+    <View>
       <NameBanner person={person} hidden={person.nickName === topNickName} />
       <View style={styles.cells}>
-        {cells.map((cell, i) => (
-          <BoardCellView
-            key={i}
-            cell={cell}
-            width={width}
-            kind={kind}
-            full={full.has(i)}
-            getWorkLogBoard={getWorkLogBoard}
-          />
-        ))}
+        {cells.map((cell, i) =>
+          drawn.has(i) ? (
+            <BoardCellView
+              key={i}
+              cell={cell}
+              width={width}
+              kind={kind}
+              full={full.has(i)}
+              getWorkLogBoard={getWorkLogBoard}
+            />
+          ) : (
+            <View key={i} style={widthStyle(width)} />
+          ),
+        )}
       </View>
     </View>
   );
@@ -232,13 +251,58 @@ const sameRow = (a: RowProps, b: RowProps) =>
   a.kind === b.kind &&
   a.width === b.width &&
   a.getWorkLogBoard === b.getWorkLogBoard &&
-  a.onLayout === b.onLayout &&
   (a.person.nickName === a.topNickName) === (b.person.nickName === b.topNickName);
 
 export const DailyBoardRowView = memo(BoardRowView, sameRow);
 export const PeriodBoardRowView = DailyBoardRowView;
 
 type Row = { person: BoardPerson; cells: BoardCell[] };
+
+/** The header cells: drawn again only with other heads or another width, not as the pin moves. */
+const HeadCells = memo(function HeadCells({ heads, width }: { heads: BoardHead[]; width: number }) {
+  return heads.map((head, i) => (
+    <View
+      key={`${head.workDate}-${i}`}
+      style={[styles.headCell, widthStyle(width), heads.length === 1 && styles.noRight]}
+    >
+      <Text style={styles.headText}>{head.title}</Text>
+    </View>
+  ));
+});
+
+const WIDTHS = StyleSheet.create({ portrait: { width: 300 }, landscape: { width: 500 } });
+const widthStyle = (width: number) =>
+  width === 300 ? WIDTHS.portrait : width === 500 ? WIDTHS.landscape : { width };
+
+/** The row layouts of the table, by row index, for the pinned name. */
+const RowLayoutContext = createContext<(index: number, layout: RowLayout) => void>(() => undefined);
+
+/**
+ * The list's own frame of each row: its layout, which the list measures anyway, is recorded for
+ * the pinned name, so rows need no layout listener of their own.
+ */
+function RowFrame({
+  index,
+  onLayout,
+  children,
+  ...rest
+}: ViewProps & { index: number; cellKey?: string; item?: unknown }) {
+  const record = useContext(RowLayoutContext);
+  const { cellKey: _key, item: _item, ...props } = rest;
+  return (
+    <View
+      {...props}
+      testID="board-row"
+      onLayout={(e: LayoutChangeEvent) => {
+        const { y, height } = e.nativeEvent.layout;
+        record(index, { y, height });
+        onLayout?.(e);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
 
 const NONE: ReadonlySet<number> = new Set();
 const spanIn = (set: ReadonlySet<number>, [from, to]: Span, count: number) => {
@@ -262,9 +326,7 @@ function cellsFor(person: BoardPerson, cells: BoardCell[], heads: BoardHead[]): 
   return drawn;
 }
 
-// A row counts as in view once it has stood there a moment: rows that fly past in a fling stay
-// plain, and the ones the user stops at are drawn in full.
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 250 };
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 /** Whether the user may send logs back, asked once for the table. */
 function useSendBackCheck(): boolean {
@@ -285,9 +347,18 @@ function useSendBackCheck(): boolean {
 }
 
 /** The table's feedback store, asked again at every return of the board (not its first focus). */
-function useTableShared(): BoardTableShared {
-  const [shared] = useState(() => ({ feedback: new BoardFeedback(), view: new BoardView() }));
-  useEffect(() => () => shared.feedback.dispose(), [shared]);
+function useTableShared(columns: Span): BoardTableShared {
+  const [shared] = useState(() => ({
+    feedback: new BoardFeedback(),
+    view: new BoardView(columns),
+  }));
+  useEffect(
+    () => () => {
+      shared.feedback.dispose();
+      shared.view.dispose();
+    },
+    [shared],
+  );
   const first = useRef(true);
   useFocusEffect(
     useCallback(() => {
@@ -326,7 +397,8 @@ function LockTable({
   }, [dispatch, landscape]);
   const width = columnWidth(useSelector(selectAnyway));
   const maySendBack = useSendBackCheck();
-  const shared = useTableShared();
+  const windowWidth = useWindowDimensions().width;
+  const shared = useTableShared(nearColumns(0, windowWidth, width));
   const { view } = shared;
 
   const heads = useMemo(() => sortHeads(titleData), [titleData]);
@@ -347,6 +419,10 @@ function LockTable({
   const [pinned, setPinned] = useState(0);
   const [bodyHeight, setBodyHeight] = useState(0);
   const scrollX = useRef(0);
+  const lastPin = useRef(0);
+  const recordLayout = useCallback((index: number, layout: RowLayout) => {
+    layouts.current[index] = layout;
+  }, []);
   const bodyWidth = useRef(0);
 
   const showColumns = useCallback(
@@ -355,9 +431,6 @@ function LockTable({
   );
   useEffect(showColumns, [showColumns]);
 
-  const onRowLayout = useCallback((index: number, layout: RowLayout) => {
-    layouts.current[index] = layout;
-  }, []);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) =>
       view.setRows(nearRows(viewableItems.flatMap((v) => (v.index === null ? [] : [v.index])))),
@@ -376,10 +449,9 @@ function LockTable({
         width={width}
         topNickName={topNickName}
         getWorkLogBoard={getWorkLogBoard}
-        onLayout={onRowLayout}
       />
     ),
-    [logType, width, topNickName, getWorkLogBoard, onRowLayout],
+    [logType, width, topNickName, getWorkLogBoard],
   );
 
   if (boardIsEmpty(tableData)) {
@@ -390,8 +462,15 @@ function LockTable({
     );
   }
 
-  const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  // The pinned name follows the rows at most every 120 ms on the daily board, as the platform
+  // sends scroll events on the others; the list itself hears every event.
+  const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.moved();
+    const now = Date.now();
+    if (logType === '1' && now - lastPin.current < 120) return;
+    lastPin.current = now;
     setPinned(pinnedRow(layouts.current, e.nativeEvent.contentOffset.y));
+  };
   const onBodyLayout = (e: LayoutChangeEvent) => {
     setBodyHeight(e.nativeEvent.layout.height);
     bodyWidth.current = e.nativeEvent.layout.width;
@@ -401,57 +480,54 @@ function LockTable({
   return (
     <SendBackContext.Provider value={maySendBack}>
       <BoardTableContext.Provider value={shared}>
-        <View style={styles.fill}>
-          <ScrollView
-            ref={headerScroll}
-            horizontal
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            style={styles.headerRow}
-          >
-            {heads.map((head, i) => (
-              <View
-                key={`${head.workDate}-${i}`}
-                style={[styles.headCell, { width }, heads.length === 1 && styles.noRight]}
-              >
-                <Text style={styles.headText}>{head.title}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          {top ? <NameBanner person={top} raised /> : null}
-          <View style={styles.fill} onLayout={onBodyLayout}>
+        <RowLayoutContext.Provider value={recordLayout}>
+          <View style={styles.fill}>
             <ScrollView
+              ref={headerScroll}
               horizontal
-              scrollEventThrottle={12}
-              onScroll={(e) => {
-                const x = e.nativeEvent.contentOffset.x;
-                headerScroll.current?.scrollTo({ x, animated: false });
-                scrollX.current = x;
-                showColumns();
-              }}
+              scrollEnabled={false}
+              showsHorizontalScrollIndicator={false}
+              style={styles.headerRow}
             >
-              <FlatList
-                testID="board-rows"
-                style={[
-                  styles.rows,
-                  { width: columns * width },
-                  bodyHeight > 0 ? { height: bodyHeight } : null,
-                ]}
-                data={rows}
-                keyExtractor={(_, i) => String(i)}
-                initialNumToRender={4}
-                windowSize={5}
-                scrollEventThrottle={logType === '1' ? 120 : 16}
-                onScroll={onVerticalScroll}
-                onEndReached={onEndReached}
-                onEndReachedThreshold={1}
-                viewabilityConfig={VIEWABILITY}
-                onViewableItemsChanged={onViewableItemsChanged}
-                renderItem={renderItem}
-              />
+              <HeadCells heads={heads} width={width} />
             </ScrollView>
+            {top ? <NameBanner person={top} raised /> : null}
+            <View style={styles.fill} onLayout={onBodyLayout}>
+              <ScrollView
+                horizontal
+                scrollEventThrottle={12}
+                onScroll={(e) => {
+                  const x = e.nativeEvent.contentOffset.x;
+                  headerScroll.current?.scrollTo({ x, animated: false });
+                  scrollX.current = x;
+                  view.moved();
+                  showColumns();
+                }}
+              >
+                <FlatList
+                  testID="board-rows"
+                  style={[
+                    styles.rows,
+                    { width: columns * width },
+                    bodyHeight > 0 ? { height: bodyHeight } : null,
+                  ]}
+                  data={rows}
+                  keyExtractor={(_, i) => String(i)}
+                  initialNumToRender={4}
+                  windowSize={5}
+                  scrollEventThrottle={16}
+                  onScroll={onVerticalScroll}
+                  onEndReached={onEndReached}
+                  onEndReachedThreshold={1}
+                  viewabilityConfig={VIEWABILITY}
+                  onViewableItemsChanged={onViewableItemsChanged}
+                  renderItem={renderItem}
+                  CellRendererComponent={RowFrame}
+                />
+              </ScrollView>
+            </View>
           </View>
-        </View>
+        </RowLayoutContext.Provider>
       </BoardTableContext.Provider>
     </SendBackContext.Provider>
   );

@@ -126,7 +126,7 @@ describe('WorkLogBoard', () => {
     });
     prod().overrideRows('POST', DAILY, reply('王强', '项目甲'));
     await openDaily();
-    expect(screen.getByText(/^项目甲/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^项目甲/)).toBeOnTheScreen();
     prod().overrideRows('POST', DAILY, reply('赵六', '项目乙'));
     await chooseStatus('正常提交');
     expect(await screen.findByText(/^项目乙/)).toBeOnTheScreen();

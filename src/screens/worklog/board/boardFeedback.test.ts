@@ -5,7 +5,7 @@ import { updateClientSession } from '@/api/client';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { BoardFeedback } from './boardFeedback';
-import { BoardView, nearColumns, nearRows } from './boardView';
+import { BoardView, nearColumns, nearRows, REST_MS, snapshotColumns } from './boardView';
 
 const backend = withFakeBackend();
 const prod = () => backend.current.prod;
@@ -122,21 +122,43 @@ describe('the part of the board near the view', () => {
     expect(nearColumns(x, view, width)).toEqual(span);
   });
 
-  it('rows near the viewable ones; each row reads its columns only once the first paint is done', () => {
+  it('rows near the viewable ones; each row is drawn in full only once the first paint is done', () => {
     expect(nearRows([])).toBeNull();
     expect(nearRows([4, 3, 5])).toEqual([2, 6]);
     expect(nearRows([0])).toEqual([0, 1]);
 
-    const view = new BoardView();
+    const view = new BoardView([0, 2]);
     const seen = jest.fn();
     view.subscribe(seen);
-    expect(view.rowSnapshot(0)).toBe('');
+    // Before it: the near columns drawn plain, none in full.
+    expect(view.rowSnapshot(0)).toBe('0:2|');
     view.activate();
-    view.setColumns([0, 2]);
-    expect([0, 1, 2].map(view.rowSnapshot)).toEqual(['0:2', '0:2', '']);
+    expect([0, 1, 2].map(view.rowSnapshot)).toEqual(['0:2|0:2', '0:2|0:2', '0:2|']);
     view.setRows([5, 7]);
     view.setRows([5, 7]);
-    expect([4, 5, 7, 8].map(view.rowSnapshot)).toEqual(['', '0:2', '0:2', '']);
-    expect(seen).toHaveBeenCalledTimes(3);
+    expect([4, 5, 7, 8].map(view.rowSnapshot)).toEqual(['0:2|', '0:2|0:2', '0:2|0:2', '0:2|']);
+    expect(seen).toHaveBeenCalledTimes(2);
+    expect(snapshotColumns('1:3|2:3')).toEqual({ drawn: [1, 3], full: [2, 3] });
+    expect(snapshotColumns('1:3|')).toEqual({ drawn: [1, 3], full: null });
+  });
+
+  it('while the table moves, draws the columns coming near at once, in full once it rests', () => {
+    jest.useFakeTimers();
+    try {
+      const view = new BoardView([0, 2]);
+      view.activate();
+      view.moved();
+      view.setRows([8, 10]);
+      view.setColumns([3, 5]);
+      expect([0, 8].map(view.rowSnapshot)).toEqual(['3:5|0:2', '3:5|']);
+      jest.advanceTimersByTime(REST_MS - 1);
+      view.moved();
+      jest.advanceTimersByTime(REST_MS - 1);
+      expect(view.rowSnapshot(8)).toBe('3:5|');
+      jest.advanceTimersByTime(1);
+      expect([0, 8].map(view.rowSnapshot)).toEqual(['3:5|', '3:5|3:5']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

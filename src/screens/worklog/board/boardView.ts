@@ -1,6 +1,8 @@
 // Which part of the board is near the user's view: the rows the list reports as viewable and the
-// columns under the sideways offset, each with a margin of one. Cells near the view are drawn in
-// full (rich content, comment and upvote bar); the others as plain texts until they come near.
+// columns under the sideways offset, each with a margin of one. A row draws the cells of the
+// columns near the view (the others keep their place, empty, until they come near); cells near
+// the view in both directions are drawn in full (rich content, comment and upvote bar) once the
+// table rests, the others as plain texts.
 
 export type Span = readonly [from: number, to: number];
 
@@ -21,16 +23,29 @@ export function nearRows(viewable: readonly number[]): Span | null {
 /** Before the list has reported what it shows: its first two rows. */
 const FIRST_ROWS: Span = [0, 1];
 
+/** How long the table must rest after a move before the cells near the view are drawn in full. */
+export const REST_MS = 150;
+
 /**
  * The table's near region, read by each row through `rowSnapshot` (a text, so a row draws again
  * only when its own near columns change). Inactive until the table's first paint, so that paint
- * holds plain cells only.
+ * holds plain cells only; while the table moves, what comes near waits until it rests, so a
+ * fling passes over plain rows.
  */
 export class BoardView {
   private active = false;
   private rows: Span | null = FIRST_ROWS;
-  private columns: Span = [0, 0];
+  private columns: Span;
+  private shownRows: Span | null = FIRST_ROWS;
+  private shownColumns: Span;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+
+  /** `columns`: those near the view before the table has been laid out. */
+  constructor(columns: Span = [0, 1]) {
+    this.columns = columns;
+    this.shownColumns = columns;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -39,11 +54,15 @@ export class BoardView {
     };
   };
 
-  /** "" for a row away from the view, else its near columns as "from:to". */
+  /**
+   * A row's columns as "a:b|c:d": a to b drawn (near the view now), c to d in full ("" while the
+   * row is away from the view, before the first paint and until the table rests).
+   */
   rowSnapshot = (index: number): string => {
-    const rows = this.rows;
-    if (!this.active || !rows || index < rows[0] || index > rows[1]) return '';
-    return `${this.columns[0]}:${this.columns[1]}`;
+    const drawn = `${this.columns[0]}:${this.columns[1]}`;
+    const rows = this.shownRows;
+    if (!this.active || !rows || index < rows[0] || index > rows[1]) return `${drawn}|`;
+    return `${drawn}|${this.shownColumns[0]}:${this.shownColumns[1]}`;
   };
 
   activate() {
@@ -53,18 +72,38 @@ export class BoardView {
   }
 
   setRows(rows: Span | null) {
-    if (
-      rows === this.rows ||
-      (rows && this.rows && rows[0] === this.rows[0] && rows[1] === this.rows[1])
-    )
-      return;
     this.rows = rows;
-    this.emit();
+    this.show();
   }
 
   setColumns(columns: Span) {
-    if (columns[0] === this.columns[0] && columns[1] === this.columns[1]) return;
+    if (sameSpan(columns, this.columns)) return;
     this.columns = columns;
+    // The cells coming near are drawn at once; in full only once the table rests.
+    if (this.restTimer) this.emit();
+    else this.show();
+  }
+
+  /** The rows or columns scrolled: the region shown waits until they rest. */
+  moved() {
+    if (this.restTimer) clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.show();
+    }, REST_MS);
+  }
+
+  dispose() {
+    if (this.restTimer) clearTimeout(this.restTimer);
+    this.restTimer = null;
+    this.listeners.clear();
+  }
+
+  private show() {
+    if (this.restTimer) return;
+    if (sameSpan(this.rows, this.shownRows) && sameSpan(this.columns, this.shownColumns)) return;
+    this.shownRows = this.rows;
+    this.shownColumns = this.columns;
     this.emit();
   }
 
@@ -73,9 +112,15 @@ export class BoardView {
   }
 }
 
-/** The column indices of a "from:to" snapshot; none for "". */
-export function snapshotColumns(snapshot: string): Span | null {
-  if (snapshot === '') return null;
-  const [from, to] = snapshot.split(':').map(Number);
-  return [from ?? 0, to ?? 0];
+const sameSpan = (a: Span | null, b: Span | null) =>
+  a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
+
+/** The columns drawn and those drawn in full, of a row's snapshot. */
+export function snapshotColumns(snapshot: string): { drawn: Span; full: Span | null } {
+  const [drawn = '', full = ''] = snapshot.split('|');
+  const span = (text: string): Span => {
+    const [from, to] = text.split(':').map(Number);
+    return [from ?? 0, to ?? 0];
+  };
+  return { drawn: span(drawn), full: full === '' ? null : span(full) };
 }
