@@ -54,6 +54,20 @@ test('the daily board opens from the Work tab with its default range and is set 
   // Heads newest first, and a daily cell of 7.5 and 1.5 hours totals 9.
   await expect(page.getByText('12-15', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(/总工时：9h/).first()).toBeVisible();
+  // The name of the row at the top stands pinned over the rows as they scroll.
+  const rows = page.getByTestId('board-rows');
+  await expect(page.getByTestId('board-pinned')).toContainText('王强');
+  const firstRow = await page.getByTestId('board-row').first().boundingBox();
+  await rows.evaluate(
+    (list, y) => {
+      list.scrollTop = y;
+    },
+    (firstRow?.height ?? 0) + 20,
+  );
+  await expect(page.getByTestId('board-pinned')).toContainText('张伟');
+  // His own banner keeps its place under the pinned one, unseen; 王强's shows again.
+  await expect(rows.locator('[aria-hidden="true"]', { hasText: '张伟' })).toHaveCount(1);
+  await expect(rows.locator('[aria-hidden="true"]', { hasText: '王强' })).toHaveCount(0);
 
   // Nothing stored yet: 设为默认 shows, and goes once the default is stored and read again.
   await page.getByRole('button', { name: '设为默认' }).click();

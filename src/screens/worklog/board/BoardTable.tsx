@@ -41,6 +41,7 @@ import { BoardFeedback } from './boardFeedback';
 import { BoardCellHeader, ContentView, PeriodContentView, useLandscape } from './BoardCellParts';
 import {
   boardIsEmpty,
+  cellCount,
   columnWidth,
   emptyCellText,
   personCells,
@@ -90,6 +91,7 @@ function NameBanner({
     <View
       style={[styles.banner, raised ? styles.raised : styles.bannerInRow, hidden && styles.unseen]}
       aria-hidden={hidden}
+      testID={raised ? 'board-pinned' : undefined}
     >
       <Ionicons name="person" size={11} color="#1890FF" />
       <Text style={styles.bannerName}>{person.nickName}</Text>
@@ -256,7 +258,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
 export const DailyBoardRowView = memo(BoardRowView, sameRow);
 export const PeriodBoardRowView = DailyBoardRowView;
 
-type Row = { person: BoardPerson; cells: BoardCell[] };
+type Row = BoardPerson & { cells: BoardCell[] };
 
 /** The header cells: drawn again only with other heads or another width, not as the pin moves. */
 const HeadCells = memo(function HeadCells({ heads, width }: { heads: BoardHead[]; width: number }) {
@@ -402,15 +404,10 @@ function LockTable({
   const { view } = shared;
 
   const heads = useMemo(() => sortHeads(titleData), [titleData]);
-  const rows = useMemo(
-    () =>
-      tableData
-        .filter((p): p is BoardPerson & { cells: BoardCell[] } => p.cells !== null)
-        .map((person): Row => ({ person, cells: cellsFor(person, person.cells, heads) })),
-    [tableData, heads],
-  );
+  // A person's cells are put in order when the row is first drawn, not for every row at once.
+  const rows = useMemo(() => tableData.filter((p): p is Row => p.cells !== null), [tableData]);
   const columns = useMemo(
-    () => rows.reduce((most, r) => Math.max(most, r.cells.length), heads.length),
+    () => rows.reduce((most, p) => Math.max(most, cellCount(p.cells, heads)), heads.length),
     [rows, heads],
   );
 
@@ -437,13 +434,13 @@ function LockTable({
     [view],
   );
 
-  const top = rows[pinned]?.person ?? rows[0]?.person;
+  const top = rows[pinned] ?? rows[0];
   const topNickName = top?.nickName ?? '';
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => (
       <DailyBoardRowView
-        cells={item.cells}
-        person={item.person}
+        cells={cellsFor(item, item.cells, heads)}
+        person={item}
         index={index}
         kind={logType}
         width={width}
@@ -451,7 +448,7 @@ function LockTable({
         getWorkLogBoard={getWorkLogBoard}
       />
     ),
-    [logType, width, topNickName, getWorkLogBoard],
+    [logType, width, topNickName, getWorkLogBoard, heads],
   );
 
   if (boardIsEmpty(tableData)) {

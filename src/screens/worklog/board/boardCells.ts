@@ -159,6 +159,12 @@ export function personCells(cells: readonly BoardCell[], heads: readonly BoardHe
   return [...cells, ...placeholders].sort((a, b) => time(a.workDate) - time(b.workDate)).reverse();
 }
 
+/** How many cells `personCells` draws for a person, without sorting them. */
+export function cellCount(cells: readonly BoardCell[], heads: readonly BoardHead[]): number {
+  const dates = new Set(cells.map((c) => c.workDate));
+  return cells.length + heads.filter((h) => !dates.has(h.workDate)).length;
+}
+
 /** No person has a cell: the table shows only its empty text. */
 export const boardIsEmpty = (persons: readonly BoardPerson[]) =>
   persons.every((p) => !p.cells || p.cells.length === 0);
