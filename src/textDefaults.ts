@@ -35,8 +35,8 @@ let installed = false;
  * Turns font scaling off for every `Text` and `TextInput` (the app's own and those drawn inside
  * libraries) and applies the font work-around where needed. Function components ignore
  * `defaultProps`, so react-native's exports are replaced by wrapping components instead; every
- * `import { Text } from 'react-native'` reads the export when it renders. Browsers have no font
- * scaling of their own, so the web build is left as it is.
+ * `import { Text } from 'react-native'` reads the export when it renders. The web build has a
+ * sibling of its own that installs nothing.
  */
 export function installTextDefaults(
   os: string = Platform.OS,

@@ -8,7 +8,8 @@ import axios, {
 } from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
-import { baseUrlByEnv, type EnvName } from './environments';
+import { baseUrlByEnv } from './environments';
+import { expiry, redactSecrets, session } from './session';
 
 /** The envelope of every backend reply. */
 export interface ApiEnvelope<T = unknown> {
@@ -31,32 +32,7 @@ declare module 'axios' {
 
 export const DEFAULT_TIMEOUT = 30000;
 
-interface SessionCopy {
-  env: EnvName;
-  token: string | null;
-  signOut: (() => Promise<void>) | null;
-}
-
-const session: SessionCopy = { env: 'prod', token: null, signOut: null };
-
-// The token whose expiry has already started a sign-out. Several replies with code 403 for the
-// same login (and the logout request's own reply) then end in one sign-out.
-let expiredToken: string | null | undefined;
-
-// Every token this run has held, so a log line never shows one, even an earlier login's.
-const knownTokens = new Set<string>();
-
-/** Written only by `InterceptorsUpdater`. */
-export function updateClientSession(next: SessionCopy): void {
-  // Too short to be a token; masking it would garble ordinary text.
-  if (next.token && next.token.length >= 8) knownTokens.add(next.token);
-  if (next.token && next.token !== session.token) expiredToken = undefined;
-  session.env = next.env;
-  session.token = next.token;
-  session.signOut = next.signOut;
-}
-
-export const currentClientEnv = (): EnvName => session.env;
+export { currentClientEnv, redactSecrets, updateClientSession } from './session';
 
 export const apiClient = axios.create({ timeout: DEFAULT_TIMEOUT });
 
@@ -99,11 +75,11 @@ function carriedToken(config: AxiosRequestConfig): string | null {
  */
 function handleExpired(config: AxiosRequestConfig): { tell: boolean } {
   const token = carriedToken(config);
-  if (config.isSignOutRequest || (token !== null && expiredToken === token)) return { tell: false };
+  if (config.isSignOutRequest || (token !== null && expiry.token === token)) return { tell: false };
   // Signed out (a stored token being checked, say): nothing to end, but the reply says why.
   if (session.token === null) return { tell: true };
   if (token !== session.token) return { tell: false };
-  expiredToken = token;
+  expiry.token = token;
   const signOut = session.signOut;
   if (signOut) {
     signOut().catch((e: unknown) => console.warn('sign-out after expiry failed', describeError(e)));
@@ -155,18 +131,6 @@ export function progressReporter(
     if (!e.total) return;
     onProgress(Math.round((e.loaded * 100) / scale / e.total));
   };
-}
-
-/**
- * The text with every secret masked: the current and earlier tokens of this run wherever they
- * stand, and the value of a `token=` (or `access_token=`) parameter or a `Bearer` credential.
- */
-export function redactSecrets(text: string): string {
-  let out = text;
-  for (const token of knownTokens) out = out.split(token).join('***');
-  return out
-    .replace(/([?&;](?:access_)?token=)[^&#\s'"]*/gi, '$1***')
-    .replace(/(Bearer\s+)[^\s'",;]+/gi, '$1***');
 }
 
 /** A short text for console diagnostics that never carries request headers or a token. */

@@ -1,4 +1,4 @@
-import { redactSecrets } from '@/api/client';
+import { redactSecrets } from '@/api/session';
 
 type Level = 'log' | 'info' | 'warn' | 'error' | 'debug';
 const LEVELS: Level[] = ['log', 'info', 'warn', 'error', 'debug'];

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { updateClientSession } from '@/api/client';
+import { updateClientSession } from '@/api/session';
 
 import { useAuthMethods, useAuthStatus } from './AuthProvider';
 

@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EntranceIcon, type EntranceIconName } from '@/components/EntranceIcon';
+
 import { visibleTabs, type HomeTabName } from './tabs';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const ICONS: Record<HomeTabName, { active: IconName; idle: IconName }> = {
+const ICONS: Record<HomeTabName, { active: EntranceIconName; idle: EntranceIconName }> = {
   Clue: { active: 'bulb', idle: 'bulb-outline' },
   Worklog: { active: 'briefcase', idle: 'briefcase-outline' },
   Profile: { active: 'person', idle: 'person-outline' },
@@ -61,7 +60,7 @@ export function TabBar({ state, descriptors, navigation, tourist, profileBadge }
             onPress={onPress}
           >
             <View style={styles.icon}>
-              <Ionicons
+              <EntranceIcon
                 name={focused ? icons.active : icons.idle}
                 size={24}
                 color={focused ? '#1890FF' : '#666666'}

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EntranceIcon } from '@/components/EntranceIcon';
 
 export interface EulaCheckboxProps {
   checked: boolean;
@@ -13,7 +14,7 @@ export function EulaCheckbox({ checked, onPress, style, accessibilityLabel }: Eu
   return (
     <View style={[styles.wrap, style]}>
       <View style={[styles.box, checked && styles.checked]}>
-        {checked ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}
+        {checked ? <EntranceIcon name="checkmark" size={12} color="#FFFFFF" /> : null}
       </View>
       <Pressable
         style={styles.hit}

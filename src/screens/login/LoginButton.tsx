@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EntranceIcon } from '@/components/EntranceIcon';
 
 interface FilledButtonProps {
   disabled: boolean;
@@ -24,7 +25,7 @@ export function LoginButton({ btnText, disabled, isLoading, onPress, style }: Lo
       onPress={onPress}
     >
       <Text style={styles.text}>{isLoading ? '请稍候' : btnText}</Text>
-      <Ionicons name="arrow-forward" size={18} color="#FFFFFF" style={styles.arrow} />
+      <EntranceIcon name="arrow-forward" size={18} color="#FFFFFF" style={styles.arrow} />
     </Pressable>
   );
 }

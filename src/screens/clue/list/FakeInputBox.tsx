@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EntranceIcon } from '@/components/EntranceIcon';
 
 export interface FakeInputBoxProps {
   icon?: string;
@@ -18,7 +19,7 @@ export function FakeInputBox({ icon, placeholder, style, onPress }: FakeInputBox
       style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
     >
       {icon === 'search' && (
-        <Ionicons name="search-outline" size={14} color="#999999" style={styles.icon} />
+        <EntranceIcon name="search-outline" size={14} color="#999999" style={styles.icon} />
       )}
       <Text style={styles.placeholder} numberOfLines={1}>
         {placeholder}

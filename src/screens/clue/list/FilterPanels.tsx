@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EntranceIcon } from '@/components/EntranceIcon';
 
 import { isChosen, setCheckedData } from './filterBar';
 import type { ClueFilterOption, OptionValue } from './types';
@@ -30,7 +31,7 @@ function OptionRow({
       style={styles.row}
     >
       <Text style={[styles.label, chosen && styles.chosen]}>{option.label}</Text>
-      <Ionicons name="checkmark" size={18} color={chosen ? '#1890FF' : 'transparent'} />
+      <EntranceIcon name="checkmark" size={18} color={chosen ? '#1890FF' : 'transparent'} />
     </Pressable>
   );
 }
