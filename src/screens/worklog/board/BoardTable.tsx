@@ -329,6 +329,7 @@ function cellsFor(person: BoardPerson, cells: BoardCell[], heads: BoardHead[]): 
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+const PIN_MS = 120;
 
 /** Whether the user may send logs back, asked once for the table. */
 function useSendBackCheck(): boolean {
@@ -416,7 +417,17 @@ function LockTable({
   const [pinned, setPinned] = useState(0);
   const [bodyHeight, setBodyHeight] = useState(0);
   const scrollX = useRef(0);
-  const lastPin = useRef(0);
+  const pinning = useRef<{ at: number; y: number; timer: ReturnType<typeof setTimeout> | null }>({
+    at: 0,
+    y: 0,
+    timer: null,
+  });
+  useEffect(() => {
+    const pin = pinning.current;
+    return () => {
+      if (pin.timer) clearTimeout(pin.timer);
+    };
+  }, []);
   const recordLayout = useCallback((index: number, layout: RowLayout) => {
     layouts.current[index] = layout;
   }, []);
@@ -459,14 +470,24 @@ function LockTable({
     );
   }
 
-  // The pinned name follows the rows at most every 120 ms on the daily board, as the platform
-  // sends scroll events on the others; the list itself hears every event.
+  // The pinned name follows the rows at most every 120 ms on the daily board (the last offset
+  // of a burst is applied when its time comes), as the platform sends scroll events on the
+  // others; the list itself hears every event.
   const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.moved();
-    const now = Date.now();
-    if (logType === '1' && now - lastPin.current < 120) return;
-    lastPin.current = now;
-    setPinned(pinnedRow(layouts.current, e.nativeEvent.contentOffset.y));
+    const pin = pinning.current;
+    pin.y = e.nativeEvent.contentOffset.y;
+    const wait = logType === '1' ? PIN_MS - (Date.now() - pin.at) : 0;
+    if (wait <= 0) {
+      pin.at = Date.now();
+      setPinned(pinnedRow(layouts.current, pin.y));
+    } else if (!pin.timer) {
+      pin.timer = setTimeout(() => {
+        pin.timer = null;
+        pin.at = Date.now();
+        setPinned(pinnedRow(layouts.current, pin.y));
+      }, wait);
+    }
   };
   const onBodyLayout = (e: LayoutChangeEvent) => {
     setBodyHeight(e.nativeEvent.layout.height);
