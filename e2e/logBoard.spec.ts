@@ -17,6 +17,18 @@ async function openBoard(page: Page, backend: Backend) {
   await page.getByRole('button', { name: '日志看板' }).click();
 }
 
+/** Scrolls the rows sideways, as a thumb would, until `text` is drawn in them. */
+async function scrollAcrossTo(page: Page, text: string) {
+  const rows = page.getByTestId('board-rows');
+  await expect(async () => {
+    if ((await rows.getByText(text).count()) === 0) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(300, 0);
+    }
+    await expect(rows.getByText(text).first()).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20000 });
+}
+
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests('POST', path)).map((r) => r.body as Record<string, unknown>);
 
@@ -42,6 +54,20 @@ test('the daily board opens from the Work tab with its default range and is set 
   // Heads newest first, and a daily cell of 7.5 and 1.5 hours totals 9.
   await expect(page.getByText('12-15', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(/总工时：9h/).first()).toBeVisible();
+  // The name of the row at the top stands pinned over the rows as they scroll.
+  const rows = page.getByTestId('board-rows');
+  await expect(page.getByTestId('board-pinned')).toContainText('王强');
+  const firstRow = await page.getByTestId('board-row').first().boundingBox();
+  await rows.evaluate(
+    (list, y) => {
+      list.scrollTop = y;
+    },
+    (firstRow?.height ?? 0) + 20,
+  );
+  await expect(page.getByTestId('board-pinned')).toContainText('张伟');
+  // His own banner keeps its place under the pinned one, unseen; 王强's shows again.
+  await expect(rows.locator('[aria-hidden="true"]', { hasText: '张伟' })).toHaveCount(1);
+  await expect(rows.locator('[aria-hidden="true"]', { hasText: '王强' })).toHaveCount(0);
 
   // Nothing stored yet: 设为默认 shows, and goes once the default is stored and read again.
   await page.getByRole('button', { name: '设为默认' }).click();
@@ -159,7 +185,8 @@ test('筛选 with a project and a person; a cell upvoted, and its comment counte
     .toMatchObject({ projectId: [1], userDeptId: [1001] });
   // 王强 alone: his name stands pinned over the rows, the others' rows are gone.
   await expect(rows.getByText('张伟')).toHaveCount(0);
-  await expect(rows.getByText('智慧园区1期').first()).toBeVisible();
+  // Columns are drawn as they come near the view: his logs stand on the earlier days.
+  await scrollAcrossTo(page, '智慧园区1期');
   await expect(page.getByText('数字水务1期')).toHaveCount(0);
 
   // The first log's upvote, then a comment on it counted when the board is back.

@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { workLog } from '@/api';
 import { describeError } from '@/api/client';
-import { readList, readNumber } from '@/api/read';
 import type { ServerId } from '@/api/types';
 import { FileUploadListView } from '@/components/files/FileUploadListView';
 import { LogContent } from '@/components/richText/LogContent';
 
 import { CommentEntry, FeedbackBar, UpvoterRow, UpvoteToggle } from '../feedback/FeedbackControls';
-import { useCommentCount, useUpvotes } from '../feedback/useLogFeedback';
 import { StatusTags } from '../StatusTags';
 
+import { useCellFeedback, useMaySendBack } from './boardContext';
 import {
   dailyTotals,
   projectHours,
@@ -34,24 +33,6 @@ export const useLandscape = () => {
   const { width, height } = useWindowDimensions();
   return width > height;
 };
-
-/** Asked once per cell header, as each header decides for itself. */
-function useMaySendBack(): boolean {
-  const [may, setMay] = useState(false);
-  useEffect(() => {
-    let live = true;
-    workLog
-      .judgmentSendBack()
-      .then((reply) => {
-        if (live) setMay(reply.data.rows === true);
-      })
-      .catch((e: unknown) => console.warn('send-back check failed', describeError(e)));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return may;
-}
 
 function SendBackSheet({
   cell,
@@ -139,7 +120,7 @@ export function BoardCellHeader({
         ) : null}
       </View>
       <StatusTags record={contentData} sentBackText={BOARD_SENT_BACK} style={styles.tags} />
-      {may ? (
+      {may && open ? (
         <SendBackSheet
           cell={contentData}
           visible={open}
@@ -149,42 +130,6 @@ export function BoardCellHeader({
       ) : null}
     </View>
   );
-}
-
-/** The unread-comment count of an owner, loaded when shown and at every `reloadKey`. */
-function useUnreadComments(ownerId: ServerId | undefined, ownerType: string, reloadKey: number) {
-  const [unread, setUnread] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (ownerId === undefined) return;
-    let live = true;
-    workLog
-      .judgmentBagde({ owners: [{ ownerId, ownerType: Number(ownerType) }] })
-      .then((reply) => {
-        const [first] = readList((reply.data.rows as { owners?: unknown } | null)?.owners);
-        if (live) setUnread(readNumber(first?.unreadCnt));
-      })
-      .catch((e: unknown) => console.warn('unread comments failed', describeError(e)));
-    return () => {
-      live = false;
-    };
-  }, [ownerId, ownerType, reloadKey]);
-  return unread;
-}
-
-/** A number that grows at every return of the board screen (not at its first focus). */
-function useFocusRound(): number {
-  const [round, setRound] = useState(0);
-  const first = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (first.current) {
-        first.current = false;
-        return;
-      }
-      setRound((n) => n + 1);
-    }, []),
-  );
-  return round;
 }
 
 /** The comments and upvotes of a cell's log, on its last block. */
@@ -201,10 +146,7 @@ function CellFeedback({
 }) {
   const navigation = useNavigation();
   const ownerType = kind === '1' ? 1 : kind === '2' ? 2 : 4;
-  const round = useFocusRound();
-  const commentCount = useCommentCount(id, ownerType, round);
-  const unread = useUnreadComments(id, String(ownerType), round);
-  const upvotes = useUpvotes(id, ownerType);
+  const { commentCount, unread, upvoted, count, upvoters, toggle } = useCellFeedback(id, ownerType);
   return (
     <View style={alignRight ? styles.feedbackRight : undefined}>
       <FeedbackBar>
@@ -220,13 +162,13 @@ function CellFeedback({
             });
           }}
         />
-        <UpvoteToggle upvoted={upvotes.upvoted} count={upvotes.count} onPress={upvotes.toggle} />
+        <UpvoteToggle upvoted={upvoted} count={count} onPress={toggle} />
       </FeedbackBar>
       <View style={styles.upvoterSlot}>
         <UpvoterRow
-          upvoters={upvotes.upvoters}
+          upvoters={upvoters}
           commentCount={commentCount}
-          onPress={() => navigation.navigate('BoardUpvote', { upvoteList: upvotes.upvoters })}
+          onPress={() => navigation.navigate('BoardUpvote', { upvoteList: upvoters })}
         />
       </View>
     </View>

@@ -1,27 +1,52 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
+  type ListRenderItemInfo,
+  type ViewProps,
+  type ViewToken,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { workLog } from '@/api';
+import { describeError } from '@/api/client';
 import { selectAnyway, setAnyway } from '@/store';
 
+import {
+  BoardTableContext,
+  SendBackContext,
+  useNearColumns,
+  type BoardTableShared,
+} from './boardContext';
+import { BoardFeedback } from './boardFeedback';
 import { BoardCellHeader, ContentView, PeriodContentView, useLandscape } from './BoardCellParts';
 import {
   boardIsEmpty,
+  cellCount,
   columnWidth,
   emptyCellText,
   personCells,
   pinnedRow,
+  plainCellText,
   sortHeads,
   type BoardCell,
   type BoardHead,
@@ -29,6 +54,7 @@ import {
   type RowLayout,
 } from './boardCells';
 import type { BoardKind } from './boardQuery';
+import { BoardView, nearColumns, nearRows, snapshotColumns, type Span } from './boardView';
 
 const BORDER = Platform.OS === 'ios' ? StyleSheet.hairlineWidth : StyleSheet.hairlineWidth * 2;
 
@@ -54,12 +80,19 @@ function EmptyBox({ text, minHeight = 300 }: { text: string; minHeight?: number 
 function NameBanner({
   person,
   raised,
+  hidden,
 }: {
   person: Pick<BoardPerson, 'nickName' | 'deptName'>;
   raised?: boolean;
+  /** Kept in place but not shown (the pinned banner shows the name). */
+  hidden?: boolean;
 }) {
   return (
-    <View style={[styles.banner, raised ? styles.raised : styles.bannerInRow]}>
+    <View
+      style={[styles.banner, raised ? styles.raised : styles.bannerInRow, hidden && styles.unseen]}
+      aria-hidden={hidden}
+      testID={raised ? 'board-pinned' : undefined}
+    >
       <Ionicons name="person" size={11} color="#1890FF" />
       <Text style={styles.bannerName}>{person.nickName}</Text>
       <Text style={styles.bannerDept}>{person.deptName}</Text>
@@ -67,18 +100,30 @@ function NameBanner({
   );
 }
 
-function DailyCell({
-  cell,
-  width,
-  getWorkLogBoard,
-}: {
+interface CellProps {
   cell: BoardCell;
   width: number;
+  kind: Exclude<BoardKind, ''>;
+  /** Near the view: drawn in full; else its texts as one plain text. */
+  full: boolean;
   getWorkLogBoard: () => void;
-}) {
+}
+
+function PlainCell({ cell, width, kind }: CellProps) {
+  return (
+    <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
+      <Text style={styles.plain}>{plainCellText(cell, kind)}</Text>
+      {kind === '1' && cell.allAskLeave ? <EmptyBox text="全天请假" /> : null}
+    </View>
+  );
+}
+
+function DailyCell(props: CellProps) {
+  const { cell, width, full, getWorkLogBoard } = props;
   if (cell.projects.length > 0 || cell.allAskLeave) {
+    if (!full) return <PlainCell {...props} />;
     return (
-      <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+      <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
         {cell.noThisDeptLog ? null : (
           <BoardCellHeader contentData={cell} getWorkLogBoard={getWorkLogBoard} logtype="1" />
         )}
@@ -98,26 +143,21 @@ function DailyCell({
     );
   }
   return (
-    <View style={[styles.cell, styles.noRight, { width }]} testID={`board-cell-${cell.workDate}`}>
+    <View
+      style={[styles.cell, styles.noRight, widthStyle(width)]}
+      testID={`board-cell-${cell.workDate}`}
+    >
       <EmptyBox text={cell.noThisDeptLog ? '当前部门暂未提交' : '暂无日报'} />
     </View>
   );
 }
 
-function PeriodCell({
-  cell,
-  width,
-  kind,
-  getWorkLogBoard,
-}: {
-  cell: BoardCell;
-  width: number;
-  kind: '2' | '3';
-  getWorkLogBoard: () => void;
-}) {
+function PeriodCell(props: CellProps & { kind: '2' | '3' }) {
+  const { cell, width, kind, full, getWorkLogBoard } = props;
   if (cell.details.length > 0) {
+    if (!full) return <PlainCell {...props} />;
     return (
-      <View style={[styles.cell, { width }]} testID={`board-cell-${cell.workDate}`}>
+      <View style={[styles.cell, widthStyle(width)]} testID={`board-cell-${cell.workDate}`}>
         <BoardCellHeader contentData={cell} getWorkLogBoard={getWorkLogBoard} logtype={kind} />
         {cell.details.map((detail, i) => (
           <PeriodContentView
@@ -133,11 +173,20 @@ function PeriodCell({
     );
   }
   return (
-    <View style={[styles.cell, styles.noRight, { width }]} testID={`board-cell-${cell.workDate}`}>
+    <View
+      style={[styles.cell, styles.noRight, widthStyle(width)]}
+      testID={`board-cell-${cell.workDate}`}
+    >
       <EmptyBox text={cell.noThisDeptLog ? '当前部门暂未提交' : emptyCellText(kind)} />
     </View>
   );
 }
+
+/** A cell draws again only when it is handed another cell, width or form. */
+const BoardCellView = memo(function BoardCellView(props: CellProps) {
+  const { kind } = props;
+  return kind === '1' ? <DailyCell {...props} /> : <PeriodCell {...props} kind={kind} />;
+});
 
 interface RowProps {
   cells: BoardCell[];
@@ -145,10 +194,9 @@ interface RowProps {
   index: number;
   kind: Exclude<BoardKind, ''>;
   width: number;
-  /** The pinned name when the row was drawn: its own banner is left out under it. */
+  /** The pinned name: the row's own banner is not shown under it. */
   topNickName: string;
   getWorkLogBoard: () => void;
-  onLayout: (index: number, layout: RowLayout) => void;
 }
 
 function BoardRowView({
@@ -159,28 +207,32 @@ function BoardRowView({
   width,
   topNickName,
   getWorkLogBoard,
-  onLayout,
 }: RowProps) {
+  // Columns that have come near the view stay drawn (and drawn in full) while the row lives.
+  const near = snapshotColumns(useNearColumns(index));
+  const [drawn, setDrawn] = useState(() => withSpan(NONE, near.drawn, cells.length));
+  const [full, setFull] = useState(() =>
+    near.full ? withSpan(NONE, near.full, cells.length) : NONE,
+  );
+  if (!spanIn(drawn, near.drawn, cells.length)) setDrawn(withSpan(drawn, near.drawn, cells.length));
+  if (near.full && !spanIn(full, near.full, cells.length))
+    setFull(withSpan(full, near.full, cells.length));
   return (
-    <View
-      testID="board-row"
-      onLayout={(e: LayoutChangeEvent) =>
-        onLayout(index, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })
-      }
-    >
-      {person.nickName !== topNickName ? <NameBanner person={person} /> : null}
+    <View>
+      <NameBanner person={person} hidden={person.nickName === topNickName} />
       <View style={styles.cells}>
         {cells.map((cell, i) =>
-          kind === '1' ? (
-            <DailyCell key={i} cell={cell} width={width} getWorkLogBoard={getWorkLogBoard} />
-          ) : (
-            <PeriodCell
+          drawn.has(i) ? (
+            <BoardCellView
               key={i}
               cell={cell}
               width={width}
               kind={kind}
+              full={full.has(i)}
               getWorkLogBoard={getWorkLogBoard}
             />
+          ) : (
+            <View key={i} style={widthStyle(width)} />
           ),
         )}
       </View>
@@ -189,18 +241,150 @@ function BoardRowView({
 }
 
 /**
- * A row is drawn again only when its cells change in number or in status, or the column width
- * changes: the pinned name moves on every scroll and must not redraw the cells.
+ * A row draws again only when it is handed other cells (a new reply), the column width changes,
+ * or its name comes under the pinned banner or leaves it; the pinned name moves on every scroll
+ * and draws no other row. A row's banner keeps its place when hidden, so no row changes height
+ * as the pin moves.
  */
 const sameRow = (a: RowProps, b: RowProps) =>
+  a.cells === b.cells &&
+  a.person === b.person &&
+  a.index === b.index &&
+  a.kind === b.kind &&
   a.width === b.width &&
-  a.cells.length === b.cells.length &&
-  a.cells.every(
-    (cell, i) => cell.logStatus === b.cells[i]?.logStatus && cell.workDate === b.cells[i]?.workDate,
-  );
+  a.getWorkLogBoard === b.getWorkLogBoard &&
+  (a.person.nickName === a.topNickName) === (b.person.nickName === b.topNickName);
 
 export const DailyBoardRowView = memo(BoardRowView, sameRow);
 export const PeriodBoardRowView = DailyBoardRowView;
+
+type Row = BoardPerson & { cells: BoardCell[] };
+
+/** The header cells: drawn again only with other heads or another width, not as the pin moves. */
+const HeadCells = memo(function HeadCells({ heads, width }: { heads: BoardHead[]; width: number }) {
+  return heads.map((head, i) => (
+    <View
+      key={`${head.workDate}-${i}`}
+      style={[styles.headCell, widthStyle(width), heads.length === 1 && styles.noRight]}
+    >
+      <Text style={styles.headText}>{head.title}</Text>
+    </View>
+  ));
+});
+
+const WIDTHS = StyleSheet.create({ portrait: { width: 300 }, landscape: { width: 500 } });
+const widthStyle = (width: number) =>
+  width === 300 ? WIDTHS.portrait : width === 500 ? WIDTHS.landscape : { width };
+
+/** The row layouts of the table, by row index, for the pinned name. */
+const RowLayoutContext = createContext<(index: number, layout: RowLayout) => void>(() => undefined);
+
+/**
+ * The list's own frame of each row: its layout, which the list measures anyway, is recorded for
+ * the pinned name, so rows need no layout listener of their own.
+ */
+function RowFrame({
+  index,
+  onLayout,
+  children,
+  ...rest
+}: ViewProps & { index: number; cellKey?: string; item?: unknown }) {
+  const record = useContext(RowLayoutContext);
+  const { cellKey: _key, item: _item, ...props } = rest;
+  return (
+    <View
+      {...props}
+      testID="board-row"
+      onLayout={(e: LayoutChangeEvent) => {
+        const { y, height } = e.nativeEvent.layout;
+        record(index, { y, height });
+        onLayout?.(e);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const NONE: ReadonlySet<number> = new Set();
+const spanIn = (set: ReadonlySet<number>, [from, to]: Span, count: number) => {
+  for (let i = from; i <= to && i < count; i++) if (!set.has(i)) return false;
+  return true;
+};
+const withSpan = (set: ReadonlySet<number>, [from, to]: Span, count: number) => {
+  const next = new Set(set);
+  for (let i = from; i <= to && i < count; i++) next.add(i);
+  return next;
+};
+
+// A person's cells are worked out once per set of heads: a further page leaves the rows drawn
+// before it as they are.
+const cellsMemo = new WeakMap<BoardPerson, { heads: BoardHead[]; cells: BoardCell[] }>();
+function cellsFor(person: BoardPerson, cells: BoardCell[], heads: BoardHead[]): BoardCell[] {
+  const known = cellsMemo.get(person);
+  if (known && known.heads === heads) return known.cells;
+  const drawn = personCells(cells, heads);
+  cellsMemo.set(person, { heads, cells: drawn });
+  return drawn;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+const PIN_MS = 120;
+
+/** Whether the user may send logs back, asked once for the table. */
+function useSendBackCheck(): boolean {
+  const [may, setMay] = useState(false);
+  useEffect(() => {
+    let live = true;
+    workLog
+      .judgmentSendBack()
+      .then((reply) => {
+        if (live) setMay(reply.data.rows === true);
+      })
+      .catch((e: unknown) => console.warn('send-back check failed', describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return may;
+}
+
+/** The table's feedback store, asked again at every return of the board (not its first focus). */
+function useTableShared(columns: Span): BoardTableShared {
+  const [shared] = useState(() => ({
+    feedback: new BoardFeedback(),
+    view: new BoardView(columns),
+  }));
+  useEffect(
+    () => () => {
+      shared.feedback.dispose();
+      shared.view.dispose();
+    },
+    [shared],
+  );
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current) {
+        first.current = false;
+        return;
+      }
+      shared.feedback.refocus();
+    }, [shared]),
+  );
+  // The first paint holds plain cells; those near the view are drawn in full in the frame after.
+  useEffect(() => {
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => shared.view.activate());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [shared]);
+  return shared;
+}
 
 function LockTable({
   getWorkLogBoard,
@@ -215,21 +399,68 @@ function LockTable({
     dispatch(setAnyway(landscape));
   }, [dispatch, landscape]);
   const width = columnWidth(useSelector(selectAnyway));
+  const maySendBack = useSendBackCheck();
+  const windowWidth = useWindowDimensions().width;
+  const shared = useTableShared(nearColumns(0, windowWidth, width));
+  const { view } = shared;
 
   const heads = useMemo(() => sortHeads(titleData), [titleData]);
-  const rows = useMemo(
-    () =>
-      tableData
-        .filter((p): p is BoardPerson & { cells: BoardCell[] } => p.cells !== null)
-        .map((person) => ({ person, cells: personCells(person.cells, heads) })),
-    [tableData, heads],
+  // A person's cells are put in order when the row is first drawn, not for every row at once.
+  const rows = useMemo(() => tableData.filter((p): p is Row => p.cells !== null), [tableData]);
+  const columns = useMemo(
+    () => rows.reduce((most, p) => Math.max(most, cellCount(p.cells, heads)), heads.length),
+    [rows, heads],
   );
-  const columns = Math.max(heads.length, ...rows.map((r) => r.cells.length));
 
   const headerScroll = useRef<ScrollView>(null);
   const layouts = useRef<(RowLayout | undefined)[]>([]);
   const [pinned, setPinned] = useState(0);
   const [bodyHeight, setBodyHeight] = useState(0);
+  const scrollX = useRef(0);
+  const pinning = useRef<{ at: number; y: number; timer: ReturnType<typeof setTimeout> | null }>({
+    at: 0,
+    y: 0,
+    timer: null,
+  });
+  useEffect(() => {
+    const pin = pinning.current;
+    return () => {
+      if (pin.timer) clearTimeout(pin.timer);
+    };
+  }, []);
+  const recordLayout = useCallback((index: number, layout: RowLayout) => {
+    layouts.current[index] = layout;
+  }, []);
+  const bodyWidth = useRef(0);
+
+  const showColumns = useCallback(
+    () => view.setColumns(nearColumns(scrollX.current, bodyWidth.current, width)),
+    [view, width],
+  );
+  useEffect(showColumns, [showColumns]);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      view.setRows(nearRows(viewableItems.flatMap((v) => (v.index === null ? [] : [v.index])))),
+    [view],
+  );
+
+  const top = rows[pinned] ?? rows[0];
+  const topNickName = top?.nickName ?? '';
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <DailyBoardRowView
+        cells={cellsFor(item, item.cells, heads)}
+        person={item}
+        index={index}
+        kind={logType}
+        width={width}
+        topNickName={topNickName}
+        getWorkLogBoard={getWorkLogBoard}
+      />
+    ),
+    [logType, width, topNickName, getWorkLogBoard, heads],
+  );
 
   if (boardIsEmpty(tableData)) {
     return (
@@ -239,71 +470,84 @@ function LockTable({
     );
   }
 
-  const top = rows[pinned]?.person ?? rows[0]?.person;
-  const onRowLayout = (index: number, layout: RowLayout) => {
-    layouts.current[index] = layout;
+  // The pinned name follows the rows at most every 120 ms on the daily board (the last offset
+  // of a burst is applied when its time comes), as the platform sends scroll events on the
+  // others; the list itself hears every event.
+  const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.moved();
+    const pin = pinning.current;
+    pin.y = e.nativeEvent.contentOffset.y;
+    const wait = logType === '1' ? PIN_MS - (Date.now() - pin.at) : 0;
+    if (wait <= 0) {
+      pin.at = Date.now();
+      setPinned(pinnedRow(layouts.current, pin.y));
+    } else if (!pin.timer) {
+      pin.timer = setTimeout(() => {
+        pin.timer = null;
+        pin.at = Date.now();
+        setPinned(pinnedRow(layouts.current, pin.y));
+      }, wait);
+    }
   };
-  const onVerticalScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPinned(pinnedRow(layouts.current, e.nativeEvent.contentOffset.y));
+  const onBodyLayout = (e: LayoutChangeEvent) => {
+    setBodyHeight(e.nativeEvent.layout.height);
+    bodyWidth.current = e.nativeEvent.layout.width;
+    showColumns();
+  };
 
   return (
-    <View style={styles.fill}>
-      <ScrollView
-        ref={headerScroll}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        style={styles.headerRow}
-      >
-        {heads.map((head, i) => (
-          <View
-            key={`${head.workDate}-${i}`}
-            style={[styles.headCell, { width }, heads.length === 1 && styles.noRight]}
-          >
-            <Text style={styles.headText}>{head.title}</Text>
+    <SendBackContext.Provider value={maySendBack}>
+      <BoardTableContext.Provider value={shared}>
+        <RowLayoutContext.Provider value={recordLayout}>
+          <View style={styles.fill}>
+            <ScrollView
+              ref={headerScroll}
+              horizontal
+              scrollEnabled={false}
+              showsHorizontalScrollIndicator={false}
+              style={styles.headerRow}
+            >
+              <HeadCells heads={heads} width={width} />
+            </ScrollView>
+            {top ? <NameBanner person={top} raised /> : null}
+            <View style={styles.fill} onLayout={onBodyLayout}>
+              <ScrollView
+                horizontal
+                scrollEventThrottle={12}
+                onScroll={(e) => {
+                  const x = e.nativeEvent.contentOffset.x;
+                  headerScroll.current?.scrollTo({ x, animated: false });
+                  scrollX.current = x;
+                  view.moved();
+                  showColumns();
+                }}
+              >
+                <FlatList
+                  testID="board-rows"
+                  style={[
+                    styles.rows,
+                    { width: columns * width },
+                    bodyHeight > 0 ? { height: bodyHeight } : null,
+                  ]}
+                  data={rows}
+                  keyExtractor={(_, i) => String(i)}
+                  initialNumToRender={4}
+                  windowSize={5}
+                  scrollEventThrottle={16}
+                  onScroll={onVerticalScroll}
+                  onEndReached={onEndReached}
+                  onEndReachedThreshold={1}
+                  viewabilityConfig={VIEWABILITY}
+                  onViewableItemsChanged={onViewableItemsChanged}
+                  renderItem={renderItem}
+                  CellRendererComponent={RowFrame}
+                />
+              </ScrollView>
+            </View>
           </View>
-        ))}
-      </ScrollView>
-      {top ? <NameBanner person={top} raised /> : null}
-      <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-        <ScrollView
-          horizontal
-          scrollEventThrottle={12}
-          onScroll={(e) =>
-            headerScroll.current?.scrollTo({ x: e.nativeEvent.contentOffset.x, animated: false })
-          }
-        >
-          <FlatList
-            testID="board-rows"
-            style={[
-              styles.rows,
-              { width: columns * width },
-              bodyHeight > 0 ? { height: bodyHeight } : null,
-            ]}
-            data={rows}
-            keyExtractor={(_, i) => String(i)}
-            initialNumToRender={4}
-            windowSize={5}
-            scrollEventThrottle={logType === '1' ? 120 : 16}
-            onScroll={onVerticalScroll}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            renderItem={({ item, index }) => (
-              <DailyBoardRowView
-                cells={item.cells}
-                person={item.person}
-                index={index}
-                kind={logType}
-                width={width}
-                topNickName={top?.nickName ?? ''}
-                getWorkLogBoard={getWorkLogBoard}
-                onLayout={onRowLayout}
-              />
-            )}
-          />
-        </ScrollView>
-      </View>
-    </View>
+        </RowLayoutContext.Provider>
+      </BoardTableContext.Provider>
+    </SendBackContext.Provider>
   );
 }
 
@@ -342,4 +586,6 @@ const styles = StyleSheet.create({
   noRight: { borderRightWidth: 0 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 10, fontSize: 12, fontWeight: 'bold', color: '#333333' },
+  unseen: { opacity: 0 },
+  plain: { fontSize: 12, lineHeight: 20, color: '#333333', paddingHorizontal: 5 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { showMessage } from 'react-native-flash-message';
 
@@ -126,7 +126,7 @@ describe('WorkLogBoard', () => {
     });
     prod().overrideRows('POST', DAILY, reply('王强', '项目甲'));
     await openDaily();
-    expect(screen.getByText(/^项目甲/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^项目甲/)).toBeOnTheScreen();
     prod().overrideRows('POST', DAILY, reply('赵六', '项目乙'));
     await chooseStatus('正常提交');
     expect(await screen.findByText(/^项目乙/)).toBeOnTheScreen();
@@ -184,5 +184,57 @@ describe('WorkLogBoard', () => {
     await waitFor(() => expect(bodies(DAILY)).toHaveLength(loads + 1));
     expect(bodies(DAILY).at(-1)).toEqual(bodies(DAILY)[0]);
     expect((await screen.findAllByText('被退回')).length).toBeGreaterThan(0);
+  });
+  it('asks once per table whether logs may be sent back, and loads the counts of cells near the view', async () => {
+    await openDaily();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '退回操作' }).length).toBeGreaterThan(1),
+    );
+    expect(prod().received('GET', '/logbook/logStatistic/judgeCouldBack')).toHaveLength(1);
+    const counted = () =>
+      new Set(bodies('/logbook/commentInfo/countComment').map((b) => Number(b.ownerId)));
+    // Rows 0 and 1, their first columns: only those logs are counted.
+    await waitFor(() => expect(counted().size).toBeGreaterThan(0));
+    const first = counted();
+    // Row of a log: its id's hundreds, from the backend's numbering.
+    expect([...first].every((id) => Math.floor((id % 100000) / 100) < 2)).toBe(true);
+    expect(first.size).toBeLessThanOrEqual(4);
+
+    // The last rows come into view: theirs are loaded; back at the top nothing is asked again.
+    const list = screen.UNSAFE_getByProps({ testID: 'board-rows' }).props as {
+      onViewableItemsChanged: (info: { viewableItems: { index: number }[] }) => void;
+    };
+    act(() => list.onViewableItemsChanged({ viewableItems: [{ index: 4 }] }));
+    await waitFor(() => expect(counted().size).toBeGreaterThan(first.size));
+    const asked = bodies('/logbook/commentInfo/countComment').length;
+    act(() => list.onViewableItemsChanged({ viewableItems: [{ index: 0 }] }));
+    await new Promise((done) => setTimeout(done, 150));
+    expect(bodies('/logbook/commentInfo/countComment')).toHaveLength(asked);
+    expect(prod().received('GET', '/logbook/logStatistic/judgeCouldBack')).toHaveLength(1);
+  });
+
+  it('hides the own banner of the row under the pinned name, as the pin moves', async () => {
+    await openDaily();
+    const rows = screen.getAllByTestId('board-row');
+    rows.forEach((row) =>
+      fireEvent(row, 'layout', { nativeEvent: { layout: { y: 0, height: 400 } } }),
+    );
+    // 王强 pinned: his name shows once, in the pinned banner.
+    expect(screen.getAllByText('王强')).toHaveLength(1);
+    expect(screen.getAllByText('张伟')).toHaveLength(1);
+    expect(screen.getByTestId('board-rows')).not.toContainElement(screen.getByText('王强'));
+
+    fireEvent.scroll(screen.getByTestId('board-rows'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 450 },
+        layoutMeasurement: { width: 300, height: 600 },
+        contentSize: { width: 300, height: 2000 },
+      },
+    });
+    await waitFor(() => expect(screen.getAllByText('王强')).toHaveLength(1));
+    expect(screen.getAllByText('张伟')).toHaveLength(1);
+    // The pinned banner shows 张伟 now; 王强's row shows its own again.
+    expect(screen.getByTestId('board-rows')).toContainElement(screen.getByText('王强'));
+    expect(screen.getByTestId('board-rows')).not.toContainElement(screen.getByText('张伟'));
   });
 });

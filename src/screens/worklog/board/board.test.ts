@@ -2,6 +2,7 @@ import {
   columnWidth,
   dailyTotals,
   personCells,
+  cellCount,
   pinnedRow,
   readBoard,
   readCell,
@@ -117,6 +118,8 @@ describe('the cells', () => {
       readCell({ workDate: '2026-12-16', logId: 2 }),
     ];
     const drawn = personCells(cells, heads);
+    expect(cellCount(cells, heads)).toBe(3);
+    expect(cellCount([...cells, readCell({ workDate: '2026-12-01' })], heads)).toBe(4);
     expect(drawn.map((c) => [c.workDate, c.placeholder ?? false])).toEqual([
       ['2026-12-16', false],
       ['2026-12-15', true],

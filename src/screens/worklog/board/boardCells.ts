@@ -159,6 +159,12 @@ export function personCells(cells: readonly BoardCell[], heads: readonly BoardHe
   return [...cells, ...placeholders].sort((a, b) => time(a.workDate) - time(b.workDate)).reverse();
 }
 
+/** How many cells `personCells` draws for a person, without sorting them. */
+export function cellCount(cells: readonly BoardCell[], heads: readonly BoardHead[]): number {
+  const dates = new Set(cells.map((c) => c.workDate));
+  return cells.length + heads.filter((h) => !dates.has(h.workDate)).length;
+}
+
 /** No person has a cell: the table shows only its empty text. */
 export const boardIsEmpty = (persons: readonly BoardPerson[]) =>
   persons.every((p) => !p.cells || p.cells.length === 0);
@@ -230,3 +236,50 @@ export function projectHours(project: BoardProject): string {
 
 export const stageHours = (stage: BoardStage) =>
   `总工时：${h(stage.duration + stage.overDuration)}h （标准 ${h(stage.duration)}h, 加班 ${h(stage.overDuration)}h）`;
+
+const ENTITIES: Record<string, string> = {
+  '&nbsp;': ' ',
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
+
+/** Rich content as a plain text: line breaks at block ends, no tags, the common entities read. */
+export function plainContent(html: string): string {
+  return html
+    .replace(/<(br|\/p|\/div|\/li|\/tr|\/h\d)\b[^>]*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|amp|lt|gt|quot|#39);/g, (m) => ENTITIES[m] ?? m)
+    .replace(/\n\s*\n+/g, '\n')
+    .trim();
+}
+
+/**
+ * A filled cell's texts in one plain text, in the order the full cell shows them: what a cell
+ * away from the view draws until it comes near.
+ */
+export function plainCellText(cell: BoardCell, kind: Exclude<BoardKind, ''>): string {
+  const lines =
+    kind === '1'
+      ? [
+          ...(cell.noThisDeptLog ? [] : [dailyTotals(cell).join(''), ` ${cell.createTime}`]),
+          ...(cell.allAskLeave
+            ? []
+            : cell.projects.flatMap((p) => [
+                `${p.projectName}  ${projectHours(p)}`,
+                ...p.stages.flatMap((s) => [
+                  `${s.deptName}  ${s.stageName}`,
+                  stageHours(s),
+                  plainContent(s.content),
+                ]),
+              ])),
+        ]
+      : [
+          ` ${cell.createTime}`,
+          kind === '2' ? '本周工作' : '本月工作',
+          ...cell.details.flatMap((d) => [d.deptName, plainContent(d.content)]),
+        ];
+  return lines.filter((line) => line !== '').join('\n');
+}

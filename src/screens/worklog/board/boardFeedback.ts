@@ -1,0 +1,228 @@
+// The comment counts, unread counts and upvotes of the board's logs, kept per table: a cell
+// loads them when it first comes near the view, and a cell scrolled away and back reads what was
+// loaded. The upvote records and the unread counts of cells that come near together are asked in
+// one request each (both requests take a list of owners); the comment count and the upvoter
+// list are asked per log.
+
+import { daily, workLog } from '@/api';
+import { describeError } from '@/api/client';
+import { isRecord, readList, readNumber } from '@/api/read';
+import type { ServerId } from '@/api/types';
+
+import {
+  readCommentCount,
+  readUpvoteCount,
+  readUpvoters,
+  type UpvoteCount,
+  type Upvoter,
+} from '../feedback/upvotes';
+
+export interface LogFeedback {
+  /** None until loaded. */
+  commentCount: number | undefined;
+  /** Absent until loaded. */
+  unread: number | undefined;
+  count: UpvoteCount | undefined;
+  upvoted: boolean;
+  upvoters: Upvoter[];
+}
+
+const EMPTY: LogFeedback = {
+  commentCount: undefined,
+  unread: undefined,
+  count: undefined,
+  upvoted: false,
+  upvoters: [],
+};
+
+interface Owner {
+  ownerId: ServerId;
+  ownerType: number;
+}
+
+interface Entry extends Owner {
+  value: LogFeedback;
+  /** The focus round of the last comment and unread load; -1 before the first. */
+  countsRound: number;
+  upvotesAsked: boolean;
+  toggling: boolean;
+  listeners: Set<() => void>;
+}
+
+export const feedbackKey = (ownerType: number, ownerId: ServerId) => `${ownerType}:${ownerId}`;
+
+const warn = (what: string) => (e: unknown) => console.warn(what, describeError(e));
+
+export class BoardFeedback {
+  private readonly entries = new Map<string, Entry>();
+  private round = 0;
+  private live = true;
+  private favorsQueue: Entry[] = [];
+  private unreadQueue: Entry[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** `batchMs`: how long owners that come near are gathered before their batch requests go. */
+  constructor(private readonly batchMs = 60) {}
+
+  get = (key: string): LogFeedback => this.entries.get(key)?.value ?? EMPTY;
+
+  /** The entry of a log, made on first sight without loading anything; answers its key. */
+  register(ownerId: ServerId, ownerType: number): string {
+    const key = feedbackKey(ownerType, ownerId);
+    if (!this.entries.has(key)) {
+      this.entries.set(key, {
+        ownerId,
+        ownerType,
+        value: EMPTY,
+        countsRound: -1,
+        upvotesAsked: false,
+        toggling: false,
+        listeners: new Set(),
+      });
+    }
+    return key;
+  }
+
+  subscribe(key: string, listener: () => void) {
+    const entry = this.entries.get(key);
+    entry?.listeners.add(listener);
+    return () => {
+      entry?.listeners.delete(listener);
+    };
+  }
+
+  /** A log near the view: what it lacks is loaded (the counts again after a new focus). */
+  ensure(key: string) {
+    const entry = this.entries.get(key);
+    if (!entry || !this.live) return;
+    if (entry.countsRound < this.round) this.loadCounts(entry);
+    if (!entry.upvotesAsked) this.loadUpvotes(entry);
+  }
+
+  /** The board screen is back: the counts of the logs shown are asked again, the others later. */
+  refocus() {
+    this.round += 1;
+    for (const entry of this.entries.values()) if (entry.listeners.size > 0) this.loadCounts(entry);
+  }
+
+  /** Upvotes, or withdraws the upvote, as the shown mark calls for. */
+  toggle(key: string) {
+    const entry = this.entries.get(key);
+    if (!entry || entry.toggling) return;
+    entry.toggling = true;
+    const { ownerId, ownerType } = entry;
+    const send = entry.value.upvoted ? daily.deleteFavors : daily.addFavorInfo;
+    send({ ownerId, ownerType })
+      .then((reply) => {
+        if (!this.live) return;
+        // The mark turns at once; the figures stand until their reloads arrive.
+        if (reply.data.rows) this.update(entry, { upvoted: !entry.value.upvoted });
+        this.loadUpvotes(entry);
+      })
+      .catch(warn('upvote'))
+      .finally(() => {
+        entry.toggling = false;
+      });
+  }
+
+  /** The table has gone: replies still on their way are dropped. */
+  dispose() {
+    this.live = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private update(entry: Entry, change: Partial<LogFeedback>) {
+    entry.value = { ...entry.value, ...change };
+    for (const listener of [...entry.listeners]) listener();
+  }
+
+  private loadCounts(entry: Entry) {
+    entry.countsRound = this.round;
+    const { ownerId, ownerType } = entry;
+    daily
+      .getCountComment({ ownerId, ownerType })
+      .then((reply) => {
+        if (!this.live) return;
+        const count = readCommentCount(reply.data.rows);
+        // A monthly log's count stays as it was when the reply carries none.
+        if (count === undefined && ownerType === 4) return;
+        this.update(entry, { commentCount: count });
+      })
+      .catch(warn('comment count'));
+    this.enqueue(this.unreadQueue, entry);
+  }
+
+  private loadUpvotes(entry: Entry) {
+    entry.upvotesAsked = true;
+    const { ownerId, ownerType } = entry;
+    daily
+      .getListFavors({ ownerId, ownerType })
+      .then((reply) => {
+        if (this.live) this.update(entry, { upvoters: readUpvoters(reply.data.rows) });
+      })
+      .catch(warn('upvoters'));
+    this.enqueue(this.favorsQueue, entry);
+  }
+
+  private enqueue(queue: Entry[], entry: Entry) {
+    if (!queue.includes(entry)) queue.push(entry);
+    if (!this.timer) this.timer = setTimeout(() => this.flush(), this.batchMs);
+  }
+
+  private flush() {
+    this.timer = null;
+    if (!this.live) return;
+    const favors = this.favorsQueue;
+    const unread = this.unreadQueue;
+    this.favorsQueue = [];
+    this.unreadQueue = [];
+    for (const group of byOwnerType(favors)) this.sendFavors(group);
+    if (unread.length > 0) this.sendUnread(unread);
+  }
+
+  private sendFavors(group: Entry[]) {
+    const ownerType = group[0]!.ownerType;
+    daily
+      .getListFavorsCount({ ownerIds: group.map((e) => e.ownerId), ownerType })
+      .then((reply) => {
+        if (!this.live) return;
+        for (const entry of group) {
+          const count = readUpvoteCount(reply.data.rows, entry.ownerId);
+          this.update(entry, { count, upvoted: count?.currentUserIsFavors ?? false });
+        }
+      })
+      .catch(warn('upvote count'));
+  }
+
+  private sendUnread(group: Entry[]) {
+    workLog
+      .judgmentBagde({ owners: group.map(({ ownerId, ownerType }) => ({ ownerId, ownerType })) })
+      .then((reply) => {
+        if (!this.live) return;
+        const rows = reply.data.rows as unknown;
+        const owners = readList(isRecord(rows) ? rows.owners : undefined);
+        for (const entry of group) {
+          // Each owner's entry by its id; a lone owner reads the first entry, as sent back.
+          const match =
+            owners.find(
+              (o) =>
+                String(o.ownerId) === String(entry.ownerId) &&
+                (o.ownerType === undefined || Number(o.ownerType) === entry.ownerType),
+            ) ?? (group.length === 1 ? owners[0] : undefined);
+          this.update(entry, { unread: readNumber(match?.unreadCnt) });
+        }
+      })
+      .catch(warn('unread comments'));
+  }
+}
+
+function byOwnerType(entries: Entry[]): Entry[][] {
+  const groups = new Map<number, Entry[]>();
+  for (const entry of entries) {
+    const group = groups.get(entry.ownerType);
+    if (group) group.push(entry);
+    else groups.set(entry.ownerType, [entry]);
+  }
+  return [...groups.values()];
+}
