@@ -57,14 +57,18 @@ test('the daily board opens from the Work tab with its default range and is set 
   // The name of the row at the top stands pinned over the rows as they scroll.
   const rows = page.getByTestId('board-rows');
   await expect(page.getByTestId('board-pinned')).toContainText('王强');
-  const firstRow = await page.getByTestId('board-row').first().boundingBox();
-  await rows.evaluate(
-    (list, y) => {
-      list.scrollTop = y;
-    },
-    (firstRow?.height ?? 0) + 20,
-  );
-  await expect(page.getByTestId('board-pinned')).toContainText('张伟');
+  // Just past the first row; its height grows once its cells are drawn in full, so the scroll is
+  // measured again until it lands in the second row.
+  await expect(async () => {
+    const firstRow = await page.getByTestId('board-row').first().boundingBox();
+    await rows.evaluate(
+      (list, y) => {
+        list.scrollTop = y;
+      },
+      (firstRow?.height ?? 0) + 20,
+    );
+    await expect(page.getByTestId('board-pinned')).toContainText('张伟', { timeout: 1000 });
+  }).toPass({ timeout: 15000 });
   // His own banner keeps its place under the pinned one, unseen; 王强's shows again.
   await expect(rows.locator('[aria-hidden="true"]', { hasText: '张伟' })).toHaveCount(1);
   await expect(rows.locator('[aria-hidden="true"]', { hasText: '王强' })).toHaveCount(0);
