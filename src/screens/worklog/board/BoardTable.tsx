@@ -430,6 +430,8 @@ function LockTable({
   }, []);
   const recordLayout = useCallback((index: number, layout: RowLayout) => {
     layouts.current[index] = layout;
+    // Rows grow when their cells are drawn in full: the pinned name follows them without a scroll.
+    setPinned(pinnedRow(layouts.current, pinning.current.y));
   }, []);
   const bodyWidth = useRef(0);
 

@@ -236,5 +236,14 @@ describe('WorkLogBoard', () => {
     // The pinned banner shows 张伟 now; 王强's row shows its own again.
     expect(screen.getByTestId('board-rows')).toContainElement(screen.getByText('王强'));
     expect(screen.getByTestId('board-rows')).not.toContainElement(screen.getByText('张伟'));
+
+    // The first row grows as its cells are drawn in full: the pin follows it without a scroll.
+    fireEvent(screen.getAllByTestId('board-row')[0]!, 'layout', {
+      nativeEvent: { layout: { y: 0, height: 500 } },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('board-rows')).not.toContainElement(screen.getByText('王强')),
+    );
+    expect(screen.getByTestId('board-rows')).toContainElement(screen.getByText('张伟'));
   });
 });
