@@ -429,9 +429,13 @@ function LockTable({
     };
   }, []);
   const recordLayout = useCallback((index: number, layout: RowLayout) => {
+    const before = layouts.current[index];
     layouts.current[index] = layout;
-    // Rows grow when their cells are drawn in full: the pinned name follows them without a scroll.
-    setPinned(pinnedRow(layouts.current, pinning.current.y));
+    // A row grows when its cells are drawn in full (once scrolling rests): the pinned name follows
+    // it without a scroll. A row's first layout, while the rows move, waits for the next scroll.
+    if (before && before.height !== layout.height) {
+      setPinned(pinnedRow(layouts.current, pinning.current.y));
+    }
   }, []);
   const bodyWidth = useRef(0);
 
