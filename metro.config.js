@@ -14,6 +14,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+const realPath = (file) => fs.realpathSync(file);
+/** A file inside an installed package, wherever the package was installed. */
+const packageFile = (name, file) =>
+  realPath(path.join(path.dirname(require.resolve(`${name}/package.json`)), file));
+
 // Libraries published as CommonJS that read react-native as one object: in the browser they get
 // the few react-native-web modules they use, loaded on first read, not react-native-web's index.
 const WHOLE_REACT_NATIVE_USERS =
@@ -23,18 +28,15 @@ const WHOLE_REACT_NATIVE = /^react-native(-web(\/dist(\/index(\.js)?)?)?)?$/;
 const LIBRARY_REACT_NATIVE = path.join(__dirname, 'src/platform/reactNativeForLibraries.web.ts');
 // Redux Toolkit's browser build reaches immer both as a module and through CommonJS, which
 // would bundle (and run) immer twice; both get the module build.
-const IMMER_MODULE = path.join(__dirname, 'node_modules/immer/dist/immer.mjs');
+const IMMER_MODULE = packageFile('immer', 'dist/immer.mjs');
 
 // In the browser the list library's own measuring functions are swapped for ours
 // (src/platform/flashListMeasure.web.ts), which keep the list's container size in a cache instead
 // of reading it from the page after every render. Ours imports the library's file itself, so that
 // import resolves as usual. Devices and jest keep the library's module.
-const realPath = (file) => fs.realpathSync(file);
-const FLASH_LIST_WEB_MEASURE = realPath(
-  path.join(
-    path.dirname(require.resolve('@shopify/flash-list/package.json')),
-    'dist/recyclerview/utils/measureLayout.web.js',
-  ),
+const FLASH_LIST_WEB_MEASURE = packageFile(
+  '@shopify/flash-list',
+  'dist/recyclerview/utils/measureLayout.web.js',
 );
 const OUR_WEB_MEASURE = realPath(path.join(__dirname, 'src/platform/flashListMeasure.web.ts'));
 

@@ -374,13 +374,13 @@ function useTableShared(columns: Span): BoardTableShared {
   );
   // The first paint holds plain cells; those near the view are drawn in full in the frame after.
   useEffect(() => {
-    let next = 0;
-    const first = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => shared.view.activate());
+    let second = 0;
+    const frame = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => shared.view.activate());
     });
     return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(next);
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(second);
     };
   }, [shared]);
   return shared;
@@ -483,15 +483,17 @@ function LockTable({
     view.moved();
     const pin = pinning.current;
     pin.y = e.nativeEvent.contentOffset.y;
-    const wait = logType === '1' ? PIN_MS - (Date.now() - pin.at) : 0;
-    if (wait <= 0) {
+    const applyPin = () => {
       pin.at = Date.now();
       setPinned(pinnedRow(layouts.current, pin.y));
+    };
+    const wait = logType === '1' ? PIN_MS - (Date.now() - pin.at) : 0;
+    if (wait <= 0) {
+      applyPin();
     } else if (!pin.timer) {
       pin.timer = setTimeout(() => {
         pin.timer = null;
-        pin.at = Date.now();
-        setPinned(pinnedRow(layouts.current, pin.y));
+        applyPin();
       }, wait);
     }
   };
