@@ -1,11 +1,19 @@
 // Drafts of the three log writers, in device key-value storage. Each writer keeps its values
 // under fixed keys, one JSON text each; the first key of a kind marks that a draft exists.
-// Beside them the store keeps the draft's owner (environment and user), so that a draft is
-// only ever offered to the account that wrote it, on the server it was written for.
+// The device's draft store keeps the draft's owner (environment and user) beside them, so that
+// a draft is only ever offered to the account that wrote it, on the server it was written for.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { EnvName } from '@/api/environments';
+import {
+  draftOwnerKey,
+  readOwnedDraft,
+  removeDraft,
+  saveOwnedDraft,
+  type DraftOwner,
+} from '@/platform/draftStore';
+
+export type { DraftOwner };
 
 export const DRAFT_KEYS = {
   daily: ['lastSavedData', 'leaveTime', 'checked', 'workDate'],
@@ -16,32 +24,11 @@ export const DRAFT_KEYS = {
 export type DraftKind = keyof typeof DRAFT_KEYS;
 export type DraftKey<K extends DraftKind> = (typeof DRAFT_KEYS)[K][number];
 
-/** Who a draft belongs to. */
-export interface DraftOwner {
-  env: EnvName;
-  userId: string;
-}
-
 /** A draft's values as read: a key that was missing or held no valid JSON reads `undefined`. */
 export type DraftValues<K extends DraftKind> = Partial<Record<DraftKey<K>, unknown>>;
 
 const markerKey = (kind: DraftKind) => DRAFT_KEYS[kind][0];
-export const ownerKey = (kind: DraftKind) => `${markerKey(kind)}Owner`;
-
-const sameOwner = (a: unknown, b: DraftOwner) => {
-  if (typeof a !== 'object' || a === null) return false;
-  const o = a as Record<string, unknown>;
-  return o.env === b.env && String(o.userId) === b.userId && b.userId !== '';
-};
-
-function parse(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+export const ownerKey = (kind: DraftKind) => draftOwnerKey(DRAFT_KEYS[kind]);
 
 /**
  * Stores a draft: every value as JSON, in the order of the kind's keys, then its owner.
@@ -52,12 +39,7 @@ export async function saveDraft<K extends DraftKind>(
   owner: DraftOwner,
   values: Record<DraftKey<K>, unknown>,
 ): Promise<void> {
-  // A draft without its owner would be thrown away at the next reading.
-  if (owner.userId === '') throw new Error('a draft needs its owner');
-  for (const key of DRAFT_KEYS[kind] as readonly DraftKey<K>[]) {
-    await AsyncStorage.setItem(key, JSON.stringify(values[key] ?? null));
-  }
-  await AsyncStorage.setItem(ownerKey(kind), JSON.stringify(owner));
+  await saveOwnedDraft(DRAFT_KEYS[kind], owner, values);
 }
 
 const PARSE_FAILED = Symbol('unparseable');
@@ -86,15 +68,11 @@ export async function readDraft<K extends DraftKind>(
   owner: DraftOwner,
 ): Promise<DraftValues<K> | null> {
   const keys = DRAFT_KEYS[kind] as readonly DraftKey<K>[];
-  const pairs = await AsyncStorage.multiGet([...keys, ownerKey(kind)]);
-  const texts = new Map(pairs);
-  const present = (key: string) => texts.get(key) !== null && texts.get(key) !== undefined;
-  const exists = kind === 'daily' ? present(markerKey(kind)) : keys.some(present);
-  if (!exists) return null;
-  if (!sameOwner(parse(texts.get(ownerKey(kind))), owner)) {
-    await AsyncStorage.multiRemove([...keys, ownerKey(kind)]);
-    return null;
-  }
+  const texts = await readOwnedDraft(DRAFT_KEYS[kind], owner, {
+    exists: kind === 'daily' ? 'first' : 'any',
+    others: 'remove',
+  });
+  if (!texts) return null;
   const values: DraftValues<K> = {};
   for (const key of keys) {
     const value = parseStrict(texts.get(key));
@@ -113,5 +91,5 @@ export async function dropDraft(kind: DraftKind): Promise<void> {
 
 /** Removes every key of a draft and its owner (the weekly and monthly offers do so). */
 export async function clearDraft(kind: DraftKind): Promise<void> {
-  await AsyncStorage.multiRemove([...DRAFT_KEYS[kind], ownerKey(kind)]);
+  await removeDraft(DRAFT_KEYS[kind]);
 }
