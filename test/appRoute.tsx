@@ -50,6 +50,9 @@ export function SignedIn({ children }: { children: ReactNode }) {
 /** Signs in through the rendered `AuthProbe`, as the login screen would. */
 export const signInAsWang = () => act(() => auth.signIn('wang', '123456'));
 
+/** The rendered app's auth methods, for a test that signs out or in as someone else. */
+export const appAuth = (): AuthMethods => auth;
+
 /** Signs in as wang and opens `name` with `params` above the start route. */
 export async function openAppRoute(name: RouteName, params?: object) {
   render(

@@ -207,17 +207,18 @@ describe('a late expiry', () => {
 });
 
 describe('signOut', () => {
-  it("removes the quick entry's draft, which belongs to no account, and keeps other keys", async () => {
-    await AsyncStorage.multiSet([
+  it('leaves the stored drafts and other keys as they are: each draft is bound to its owner', async () => {
+    const stored: [string, string][] = [
       ['fastRecordData', '{"clueRemark":"x"}'],
       ['files', '[]'],
+      ['fastRecordDataOwner', '{"env":"prod","userId":"101"}'],
       ['EULA_ACCEPTED', 'true'],
-    ]);
+    ];
+    await AsyncStorage.multiSet(stored);
     const session = mountSession();
     await act(() => session.methods.signIn('wang', '123456'));
     await act(() => session.methods.signOut());
-    await waitFor(async () => expect(await AsyncStorage.getItem('fastRecordData')).toBeNull());
-    expect(await AsyncStorage.getItem('files')).toBeNull();
-    expect(await AsyncStorage.getItem('EULA_ACCEPTED')).toBe('true');
+    expect(session.status.isSignIn).toBe(false);
+    expect(await AsyncStorage.multiGet(stored.map(([key]) => key))).toEqual(stored);
   });
 });

@@ -6,7 +6,6 @@ import { describeError, isLoginExpired } from '@/api/client';
 import { readRecord, readText } from '@/api/read';
 import type { EnvName } from '@/api/environments';
 import * as user from '@/api/user';
-import { QUICK_DRAFT_KEYS } from '@/screens/clue/quick/quickDraft';
 import {
   getGenericCredential,
   resetGenericCredential,
@@ -83,10 +82,7 @@ function createAuthMethods(dispatch: (action: AuthAction) => void): AuthMethods 
 
     async signOut() {
       user.logout().catch((e: unknown) => console.warn('logout request failed', describeError(e)));
-      // The quick entry's draft is kept without an owner: it must not reach the next account.
-      AsyncStorage.multiRemove([...QUICK_DRAFT_KEYS]).catch((e: unknown) =>
-        console.warn('quick entry draft not removed', describeError(e)),
-      );
+      // Drafts stay: each is bound to its owner and offered to nobody else.
       await resetGenericCredential();
       dispatch({ type: 'SIGN_OUT' });
     },

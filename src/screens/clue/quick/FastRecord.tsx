@@ -26,6 +26,9 @@ import { OptionItem } from '@/components/OptionItem';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import type { DraftOwner } from '@/platform/draftStore';
+import { useAuthStatus } from '@/providers/AuthProvider';
+import { useUserInfo } from '@/providers/UserInfoProvider';
 
 import { AudioRecord } from './AudioRecord';
 import { FastRecordUploadList, type FastRecordUploadListHandle } from './FastRecordUploadList';
@@ -109,9 +112,16 @@ export function FastRecordScreen({ navigation, route }: RootScreenProps<'FastRec
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paramName]);
 
+  // The draft is the signed-in user's: it is read once per opening, as soon as he is known.
+  const { env } = useAuthStatus();
+  const userId = String(useUserInfo().userId ?? '');
+  const owner: DraftOwner = { env, userId };
+  const draftRead = useRef(false);
   useEffect(() => {
+    if (draftRead.current || userId === '') return;
+    draftRead.current = true;
     let alive = true;
-    void readQuickDraft().then((draft) => {
+    void readQuickDraft({ env, userId }).then((draft) => {
       if (!alive || !draft) return;
       setForm((f) => mergeDraft(f, draft.form));
       if (draft.files) setFiles(draft.files);
@@ -119,7 +129,7 @@ export function FastRecordScreen({ navigation, route }: RootScreenProps<'FastRec
     return () => {
       alive = false;
     };
-  }, []);
+  }, [env, userId]);
 
   const onChangeName = (text: string) => {
     setForm((f) => withName(f, text));
@@ -214,8 +224,12 @@ export function FastRecordScreen({ navigation, route }: RootScreenProps<'FastRec
 
   const save = async () => {
     if (!passes('save')) return;
+    if (userId === '') {
+      warn('用户信息加载中，请稍后再暂存');
+      return;
+    }
     try {
-      await saveQuickDraft(form, files);
+      await saveQuickDraft(owner, form, files);
     } catch (e) {
       console.warn('quick entry draft not saved', describeError(e));
       showMessage({ message: '错误', type: 'danger', icon: 'danger' });
@@ -226,7 +240,7 @@ export function FastRecordScreen({ navigation, route }: RootScreenProps<'FastRec
 
   const convert = () => {
     if (!passes('convert')) return;
-    removeQuickDraft().catch((e: unknown) =>
+    removeQuickDraft(owner).catch((e: unknown) =>
       console.warn('quick entry draft not removed', describeError(e)),
     );
     navigation.replace('CreateClue', { recordData: recordDataOf(form, files) });
@@ -242,7 +256,7 @@ export function FastRecordScreen({ navigation, route }: RootScreenProps<'FastRec
       {
         text: '退出',
         onPress: () => {
-          removeQuickDraft().catch((e: unknown) =>
+          removeQuickDraft(owner).catch((e: unknown) =>
             console.warn('quick entry draft not removed', describeError(e)),
           );
           navigation.goBack();

@@ -1,12 +1,18 @@
-// The quick entry's draft: the form record and the attachment list, one JSON text each.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// The quick entry's draft: the form record and the attachment list, one JSON text each, bound
+// to the account that stored it. Another account on the phone is not offered it, and leaves it
+// for its owner.
 import { isRecord, readList } from '@/api/read';
 import type { fileItem } from '@/components/files/types';
+import {
+  readOwnedDraft,
+  removeOwnedDraft,
+  saveOwnedDraft,
+  type DraftOwner,
+} from '@/platform/draftStore';
 
 import type { QuickEntryForm } from './quickEntry';
 
-export const QUICK_DRAFT_KEYS = ['fastRecordData', 'files'] as const;
+const QUICK_DRAFT_KEYS = ['fastRecordData', 'files'] as const;
 
 export interface StoredQuickDraft {
   /** The stored form record ({} when none was stored). */
@@ -15,13 +21,17 @@ export interface StoredQuickDraft {
   files?: fileItem[];
 }
 
-/** The stored draft; null when an entry cannot be read or is not valid, so nothing loads. */
-export async function readQuickDraft(): Promise<StoredQuickDraft | null> {
+/**
+ * `owner`'s stored draft; null when there is none for them, or when an entry cannot be read or
+ * is not valid, so nothing loads. A draft stored before drafts had owners cannot tell whose it
+ * is: it is removed unread.
+ */
+export async function readQuickDraft(owner: DraftOwner): Promise<StoredQuickDraft | null> {
   try {
-    const [[, formText], [, filesText]] = (await AsyncStorage.multiGet([...QUICK_DRAFT_KEYS])) as [
-      [string, string | null],
-      [string, string | null],
-    ];
+    const texts = await readOwnedDraft(QUICK_DRAFT_KEYS, owner, { exists: 'any', others: 'keep' });
+    if (!texts) return null;
+    const formText = texts.get('fastRecordData') ?? null;
+    const filesText = texts.get('files') ?? null;
     const form: unknown = JSON.parse(formText ?? '{}');
     const files: unknown = filesText === null ? undefined : JSON.parse(filesText);
     if (!isRecord(form)) return null;
@@ -37,14 +47,16 @@ export async function readQuickDraft(): Promise<StoredQuickDraft | null> {
   }
 }
 
-/** Stores both entries; rejects when storage fails. */
-export async function saveQuickDraft(form: QuickEntryForm, files: fileItem[]): Promise<void> {
-  await AsyncStorage.multiSet([
-    ['fastRecordData', JSON.stringify(form)],
-    ['files', JSON.stringify(files)],
-  ]);
+/** Stores both entries for `owner`; rejects when storage fails or the owner is not known yet. */
+export async function saveQuickDraft(
+  owner: DraftOwner,
+  form: QuickEntryForm,
+  files: fileItem[],
+): Promise<void> {
+  await saveOwnedDraft(QUICK_DRAFT_KEYS, owner, { fastRecordData: form, files });
 }
 
-export async function removeQuickDraft(): Promise<void> {
-  await AsyncStorage.multiRemove([...QUICK_DRAFT_KEYS]);
+/** Removes `owner`'s draft; another account's draft stays. */
+export async function removeQuickDraft(owner: DraftOwner): Promise<void> {
+  await removeOwnedDraft(QUICK_DRAFT_KEYS, owner);
 }

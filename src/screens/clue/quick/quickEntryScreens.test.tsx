@@ -5,11 +5,12 @@ import { randomUUID } from 'node:crypto';
 import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { apiClient } from '@/api/client';
 import type { fileItem } from '@/components/files/types';
 import { setFileStoreList, store } from '@/store';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
-import { appNavigation, openAppRoute } from '../../../../test/appRoute';
+import { appAuth, appNavigation, openAppRoute, signInAsWang } from '../../../../test/appRoute';
 import { FakeRecorders, FakeSpeechSocket } from '../../../../test/fakeSpeech';
 
 const mockRecorders = new FakeRecorders();
@@ -44,6 +45,16 @@ const KEY = '{"sessionKey":"k-1"}';
 const flashes = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.message);
 const uploads = () => backend.current.prod.received('POST', '/nclue/asrClue/run');
 const currentRoute = () => appNavigation.getCurrentRoute();
+const WANG = JSON.stringify({ env: 'prod', userId: '101' });
+
+/** A draft as 暂存 stores it for `owner` (wang unless told). */
+async function storeDraft(form: object, files?: unknown[], owner: string | null = WANG) {
+  await AsyncStorage.multiSet([
+    ['fastRecordData', JSON.stringify(form)],
+    ...(files ? [['files', JSON.stringify(files)] as [string, string]] : []),
+    ...(owner ? [['fastRecordDataOwner', owner] as [string, string]] : []),
+  ]);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
@@ -114,7 +125,7 @@ describe('FastRecord', () => {
     expect(screen.getByLabelText('项目简介')).toHaveDisplayValue('需要一套检测设备');
     fireEvent.press(screen.getByRole('button', { name: '收起' }));
 
-    await AsyncStorage.setItem('fastRecordData', '{"clueRemark":"旧"}');
+    await storeDraft({ clueRemark: '旧' });
     fireEvent.press(screen.getByRole('button', { name: '转化线索' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('CreateClue'));
     expect(currentRoute()?.params).toEqual({
@@ -130,13 +141,7 @@ describe('FastRecord', () => {
 
   it('a stored draft loads under a name just spoken, which it does not replace', async () => {
     const files = [{ fileType: 1, url: 'http://x/1.jpg', fileName: '1.jpg' }];
-    await AsyncStorage.multiSet([
-      [
-        'fastRecordData',
-        JSON.stringify({ enterprise: { enterpriseName: '旧名称' }, clueRemark: '旧简介' }),
-      ],
-      ['files', JSON.stringify(files)],
-    ]);
+    await storeDraft({ enterprise: { enterpriseName: '旧名称' }, clueRemark: '旧简介' }, files);
     await openAppRoute('FastRecord', { enterpriseName: '新说的名称' });
     await waitFor(() => expect(screen.getByLabelText('项目简介')).toHaveDisplayValue('旧简介'));
     expect(screen.getByLabelText('企业名称')).toHaveDisplayValue('新说的名称');
@@ -146,7 +151,7 @@ describe('FastRecord', () => {
   it('暂存 awaits both writes: a failure flashes 错误 and stays; success lands on Home', async () => {
     await openAppRoute('FastRecord');
     fireEvent.changeText(await screen.findByLabelText('项目简介'), '只有简介');
-    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByRole('button', { name: '暂存' }));
     await waitFor(() => expect(flashes()).toEqual(['错误']));
     expect(currentRoute()?.name).toBe('FastRecord');
@@ -167,7 +172,7 @@ describe('FastRecord', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('Start'));
     expect(alert).not.toHaveBeenCalled();
 
-    await AsyncStorage.setItem('fastRecordData', '{"clueRemark":"旧简介"}');
+    await storeDraft({ clueRemark: '旧简介' });
     act(() => appNavigation.navigate('FastRecord'));
     await waitFor(() => expect(screen.getByLabelText('项目简介')).toHaveDisplayValue('旧简介'));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -256,5 +261,81 @@ describe('FastRecord', () => {
         'clue_image',
       ),
     );
+  });
+});
+
+describe("the quick entry's draft belongs to its user", () => {
+  const intro = () => screen.getByLabelText('项目简介');
+  const signedOut = () => waitFor(() => expect(appNavigation.isReady()).toBe(false));
+  async function reopen(signIn: () => Promise<unknown>) {
+    await signIn();
+    await waitFor(() => expect(appNavigation.isReady()).toBe(true));
+    act(() => appNavigation.navigate('FastRecord'));
+    await screen.findByText('项目图片/视频');
+  }
+  /** The screen has read the draft (the read waits for the user's profile). */
+  async function draftRead() {
+    await waitFor(() =>
+      expect(AsyncStorage.multiGet).toHaveBeenCalledWith(
+        expect.arrayContaining(['fastRecordData']),
+      ),
+    );
+    await act(async () => undefined);
+  }
+  beforeEach(() => jest.mocked(AsyncStorage.multiGet).mockClear());
+
+  it.each([
+    ['a sign-out', () => act(() => appAuth().signOut())],
+    [
+      'an expired login',
+      async () => {
+        backend.current.prod.core.tokens.clear();
+        await act(() => apiClient.get('/system/profile/info').catch(() => undefined));
+      },
+    ],
+  ])('what 暂存 kept survives %s and comes back to its owner', async (_case, end) => {
+    await openAppRoute('FastRecord');
+    await draftRead();
+    fireEvent.changeText(intro(), '出差时记下的');
+    fireEvent.press(screen.getByRole('button', { name: '暂存' }));
+    await waitFor(() => expect(appNavigation.getRootState()?.routes.at(-1)?.name).toBe('Home'));
+    await end();
+    await signedOut();
+
+    await reopen(signInAsWang);
+    await waitFor(() => expect(intro()).toHaveDisplayValue('出差时记下的'));
+  });
+
+  it('another account is not offered it, and its 退出 leaves it for its owner', async () => {
+    await storeDraft({ clueRemark: '王经理的草稿' });
+    await openAppRoute('FastRecord');
+    await waitFor(() => expect(intro()).toHaveDisplayValue('王经理的草稿'));
+    await act(() => appAuth().signOut());
+    await signedOut();
+    await reopen(() => act(() => appAuth().signIn('tourist', '123456')));
+    await draftRead();
+    expect(intro()).toHaveDisplayValue('');
+    fireEvent.changeText(intro(), '游客写的');
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    act(() => alert.mock.calls[0]?.[2]?.find((b) => b.text === '退出')?.onPress?.());
+    alert.mockRestore();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Start'));
+    expect(await AsyncStorage.getItem('fastRecordData')).toBe('{"clueRemark":"王经理的草稿"}');
+
+    await act(() => appAuth().signOut());
+    await signedOut();
+    await reopen(signInAsWang);
+    await waitFor(() => expect(intro()).toHaveDisplayValue('王经理的草稿'));
+  });
+
+  it('a draft stored without an owner is offered to nobody and removed', async () => {
+    await storeDraft({ clueRemark: '不知是谁的' }, [], null);
+    await openAppRoute('FastRecord');
+    await screen.findByText('项目图片/视频');
+    await draftRead();
+    expect(intro()).toHaveDisplayValue('');
+    await waitFor(async () => expect(await AsyncStorage.getItem('fastRecordData')).toBeNull());
+    expect(await AsyncStorage.getItem('files')).toBeNull();
   });
 });
