@@ -1,6 +1,6 @@
 // A fake recognition socket and recorder for the speech input's tests: the test speaks for the
 // server (`say`) and sees what the app opened and closed.
-import type { SpeechRecorder, SpeechSocket } from '@/screens/clue/quick/speechSession';
+import type { SpeechRecorder, SpeechSocket } from '@/platform/speechTypes';
 
 export class FakeSpeechSocket implements SpeechSocket {
   static opened: FakeSpeechSocket[] = [];

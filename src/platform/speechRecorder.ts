@@ -8,7 +8,7 @@ import {
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { SpeechRecorder } from '@/screens/clue/quick/speechSession';
+import type { SpeechRecorder } from './speechTypes';
 
 // The speech service takes these as they are; the file is named .wav on both platforms.
 const common = { extension: '.wav', numberOfChannels: 2, isMeteringEnabled: true };

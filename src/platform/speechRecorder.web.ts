@@ -1,5 +1,5 @@
 // The browser's microphone for speech input, over MediaRecorder.
-import type { SpeechRecorder } from '@/screens/clue/quick/speechSession';
+import type { SpeechRecorder } from './speechTypes';
 
 export async function hasMicrophonePermission(): Promise<boolean> {
   try {

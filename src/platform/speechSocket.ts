@@ -1,4 +1,4 @@
-import type { SpeechSocket } from '@/screens/clue/quick/speechSession';
+import type { SpeechSocket } from './speechTypes';
 
 /** Opens the recognition socket of one recording. */
 export function openSpeechSocket(url: string): SpeechSocket {

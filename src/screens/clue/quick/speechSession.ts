@@ -2,23 +2,9 @@
 // upload on release and the frames that come back. The microphone button of the quick-entry
 // form and the voice-first screen both drive one of these; they differ only in the options.
 
+import type { SpeechRecorder, SpeechSocket } from '@/platform/speechTypes';
+
 import { readSpeechFrame, speechSocketUrl } from './speechFrames';
-
-/** A running recording. */
-export interface SpeechRecorder {
-  /** Stops and gives the whole recording as standard Base64 text. */
-  finish(): Promise<string>;
-  /** Stops and drops the recording. */
-  discard(): Promise<void>;
-}
-
-/** The part of a WebSocket the session uses. */
-export interface SpeechSocket {
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: { code?: number }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  close(): void;
-}
 
 export interface SpeechDeps {
   startRecorder(): Promise<SpeechRecorder>;
