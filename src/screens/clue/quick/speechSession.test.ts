@@ -205,6 +205,28 @@ describe('one recording', () => {
     if (!keyFirst) expect(uploads()).toHaveLength(0);
   });
 
+  it('a key frame that never comes ends the wait after 30 s as a lost connection', async () => {
+    const session = makeSession();
+    await startRecording(session, 2);
+    const socket = FakeSpeechSocket.last();
+    socket.say('conn_success');
+    void session.release();
+    await settle();
+    jest.advanceTimersByTime(29_000);
+    await settle();
+    expect(session.getState().phase).toBe('waiting');
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(session.getState().phase).toBe('idle');
+    expect(lost).toBe(1);
+    expect(socket.closed).toBe(true);
+    expect(uploads()).toHaveLength(0);
+    // The hold button works again.
+    await startRecording(session, 2);
+    expect(session.getState().phase).toBe('recording');
+    expect(FakeSpeechSocket.opened).toHaveLength(2);
+  });
+
   it('a failed upload ends the wait and closes the socket', async () => {
     injectFailure(backend.current.prod.data.control, '/nclue/asrClue/run');
     const session = makeSession();

@@ -39,6 +39,11 @@ export interface SpeechState {
 }
 
 export const TOO_SHORT_TEXT = '说话时间太短';
+/**
+ * How long a released recording waits for its socket's session key, as long as a request may
+ * wait for its reply: a server that has said nothing by then is taken for a lost connection.
+ */
+export const SESSION_KEY_WAIT_MS = 30000;
 export const NOTHING_HEARD_TEXT = '未识别到语音';
 
 /** The socket of one recording and what it has said so far. */
@@ -145,7 +150,7 @@ export class SpeechSession {
       const base64 = await recorder.finish();
       if (!channel) throw new SocketGone('no recognition socket');
       // The upload must name this recording's socket: wait for its key if it is not in yet.
-      const key = await channel.key;
+      const key = await withinKeyWait(channel.key);
       if (run !== this.run) return;
       await this.deps.upload(key, base64, this.options.inputType);
     } catch (e) {
@@ -255,6 +260,19 @@ export class SpeechSession {
   private stopTimer() {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+  }
+}
+
+/** The key, or a lost socket once the wait for it has run out. */
+async function withinKeyWait(key: Promise<string>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new SocketGone('no session key in time')), SESSION_KEY_WAIT_MS);
+  });
+  try {
+    return await Promise.race([key, timeUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
