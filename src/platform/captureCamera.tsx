@@ -1,11 +1,15 @@
 // The capture camera's view over expo-camera; the browser build has its own sibling.
 import { CameraView, useMicrophonePermissions } from 'expo-camera';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { CaptureCameraProps } from './captureCameraTypes';
 
 export type { CaptureCameraHandle, CaptureCameraProps } from './captureCameraTypes';
+
+// A stop that reaches the camera before its recording has really begun is lost; so once a stop
+// is wanted it is sent again at this pace until the recording has ended.
+const STOP_AGAIN_MS = 250;
 
 export function CaptureCamera({ style, pictureSize, onReady, ref }: CaptureCameraProps) {
   const camera = useRef<CameraView>(null);
@@ -13,6 +17,17 @@ export function CaptureCamera({ style, pictureSize, onReady, ref }: CaptureCamer
   const [mode, setMode] = useState<'picture' | 'video'>('picture');
   const ready = useRef<(() => void) | null>(null);
   const [microphone] = useMicrophonePermissions();
+  // The recording under way: asked for (the camera may still be switching to video mode),
+  // whether its stop is wanted, and whether the camera has been told to record.
+  const recording = useRef<{ stopWanted: boolean; started: boolean } | null>(null);
+  const stopTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  useEffect(() => () => clearInterval(stopTimer.current), []);
+
+  const stopUntilEnded = () => {
+    camera.current?.stopRecording();
+    clearInterval(stopTimer.current);
+    stopTimer.current = setInterval(() => camera.current?.stopRecording(), STOP_AGAIN_MS);
+  };
 
   useImperativeHandle(ref, () => ({
     async takePhoto() {
@@ -21,23 +36,34 @@ export function CaptureCamera({ style, pictureSize, onReady, ref }: CaptureCamer
       return photo.uri;
     },
     async recordVideo(maxDuration) {
-      if (mode !== 'video') {
-        await new Promise<void>((resolve) => {
-          ready.current = resolve;
-          setMode('video');
-          setTimeout(resolve, 800);
-        });
-      }
+      const current = { stopWanted: false, started: false };
+      recording.current = current;
       try {
-        const video = await camera.current?.recordAsync({ maxDuration });
+        if (mode !== 'video') {
+          await new Promise<void>((resolve) => {
+            ready.current = resolve;
+            setMode('video');
+            setTimeout(resolve, 800);
+          });
+        }
+        const pending = camera.current?.recordAsync({ maxDuration });
+        current.started = true;
+        // Released while the camera was switching: the recording ends as soon as it starts.
+        if (current.stopWanted) stopUntilEnded();
+        const video = await pending;
         if (!video?.uri) throw new Error('the camera gave no video');
         return video.uri;
       } finally {
+        if (recording.current === current) recording.current = null;
+        clearInterval(stopTimer.current);
         setMode('picture');
       }
     },
     stopVideo() {
-      camera.current?.stopRecording();
+      const current = recording.current;
+      if (!current) return;
+      current.stopWanted = true;
+      if (current.started) stopUntilEnded();
     },
     async availablePictureSizes() {
       return (await camera.current?.getAvailablePictureSizesAsync()) ?? [];
