@@ -63,7 +63,7 @@ export function CreateProjectAssess(props: Props) {
 }
 
 function ReviewForm({ route }: Props) {
-  const { clueId, selectPeopleList, peopleText: pickedText } = route.params;
+  const { clueId, selectPeopleList, peopleText: pickedText, pickedAt } = route.params;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const saveAndReturn = useSaveAndReturn(clueId);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -120,12 +120,13 @@ function ReviewForm({ route }: Props) {
     };
   }, [clueId, navigation, update]);
 
-  // What the reviewer picker hands back.
-  const picked = JSON.stringify([selectPeopleList, pickedText]);
+  // What the reviewer picker hands back. Its stamp tells one hand-back from the next, so that
+  // reviewers equal to an earlier hand-back still replace what the form has come to hold since.
+  const picked = JSON.stringify([selectPeopleList, pickedText, pickedAt]);
   useEffect(() => {
     if (selectPeopleList === undefined && pickedText === undefined) return;
     update((v) => takePicked(v, { selectPeopleList, peopleText: pickedText }));
-    // `picked` stands for both parameters by value.
+    // `picked` stands for the three parameters by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picked, update]);
 
