@@ -6,10 +6,12 @@ import { openWorkflowForm } from '../../../../test/workflowStack';
 
 import { CreateProjectAssess } from './CreateProjectAssess';
 import { CreateProjectAssessSelectAssessor } from './CreateProjectAssessSelectAssessor';
+import { DURATION_FLASH } from './projectReview';
 
 const backend = withFakeBackend();
 const REVIEW = '/clue/projectReview/review';
 
+const flashes = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.description);
 const sent = () => backend.current.prod.received('POST', REVIEW).map((r) => r.body);
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
 const duration = () => screen.getByLabelText('预计工期');
@@ -61,5 +63,24 @@ describe('CreateProjectAssess', () => {
     await user.press(screen.getByRole('button', { name: '保存' }));
     await screen.findByText(/^details 6 stamp:\d+$/);
     expect(sent()).toEqual([[expect.objectContaining({ reviewUserIds: [3, 101] })]]);
+  });
+
+  it('after a refused duration, 保存 runs its checks; typed and saved at once it stops at the rule', async () => {
+    const user = await openForm();
+    // The field refuses the text as it loses the focus; 保存 at once then checks as ever.
+    fireEvent.changeText(duration(), '1000');
+    fireEvent(duration(), 'blur');
+    expect(flashes()).toEqual([DURATION_FLASH]);
+    expect(duration()).toHaveDisplayValue('');
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    expect(flashes()).toEqual([DURATION_FLASH, '预计工期不能为空']);
+
+    // Typed and saved without leaving the field, as on a phone.
+    jest.mocked(showMessage).mockClear();
+    fireEvent.changeText(duration(), '12.34');
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    expect(flashes()).toEqual([DURATION_FLASH]);
+    expect(duration()).toHaveDisplayValue('');
+    expect(sent()).toEqual([]);
   });
 });
