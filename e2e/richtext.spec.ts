@@ -1,4 +1,4 @@
-import { expect, signedInAs, test } from './fixtures';
+import { expect, signedInAs, storeRichHtml, test } from './fixtures';
 
 // A 1 x 1 transparent PNG.
 const PNG = Buffer.from(
@@ -80,13 +80,13 @@ test('the web editor hands back only what the sanitiser lets through, also untou
   pageErrors,
 }) => {
   await signedInAs(page, prod);
-  await page.addInitScript(() => {
-    (window as { __E2E_RICH_HTML?: string }).__E2E_RICH_HTML =
-      '<p onclick="window.__pwned=1">正文</p><script>window.__pwned=2</script>' +
+  await storeRichHtml(
+    page,
+    '<p onclick="window.__pwned=1">正文</p><script>window.__pwned=2</script>' +
       '<img src=x onerror="window.__pwned=3">' +
       '<a href="java&Tab;script:window.__pwned=4">链接</a>' +
-      '<iframe srcdoc="<script>parent.__pwned=5</script>"></iframe>';
-  });
+      '<iframe srcdoc="<script>parent.__pwned=5</script>"></iframe>',
+  );
   await page.goto('/#richtext');
   const handedBack = page.getByTestId('harness-html');
   await expect(handedBack).toContainText('onerror');
