@@ -150,3 +150,38 @@ test('退回 sends the quotation back and returns to the reloaded details', asyn
   await expect.poll(loads).toBeGreaterThan(before);
   await expect(text(page, '报价信息')).toHaveCount(0);
 });
+
+test('the quotation’s 项目地 row opens its notice also when it has no text', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await openClue(page, 24);
+  const cases = [
+    {
+      district: '国外',
+      destination: '浙江省杭州市西湖区',
+      destinationDescribe: '',
+      says: '暂无描述',
+    },
+    { district: '西湖区', destination: '', destinationDescribe: '新加坡', says: '未知地区' },
+  ];
+  for (const { says, ...location } of cases) {
+    await prod.post('/__fake/override', {
+      method: 'POST',
+      path: '/nclue/v2/quotation/getQuotation',
+      rows: { ...location, comprehensiveQuotationDTOs: [] },
+    });
+    await button(page, '编辑报价').click();
+    await expect(text(page, '报价信息')).toBeVisible();
+    await shown(page.getByRole('tab', { name: '差旅费用' })).click();
+    await button(page, '项目地:').click();
+    const dialog = page.getByRole('alertdialog', { name: '项目地信息' });
+    await expect(dialog).toContainText(says);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('link', { name: /back/ }).filter({ visible: true }).first().click();
+    await expect(details(page)).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -153,3 +153,10 @@ export async function signedInAs(page: Page, backend: Backend, username = 'wang'
   }, token);
   return token;
 }
+
+/** Gives the rich-text bench (`/#richtext`) this content before the app loads, as if stored. */
+export async function storeRichHtml(page: Page, html: string): Promise<void> {
+  await page.addInitScript((h) => {
+    (window as { __E2E_RICH_HTML?: string }).__E2E_RICH_HTML = h;
+  }, html);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { acceptAgreement, expect, signedInAs, test } from './fixtures';
+import { acceptAgreement, expect, signedInAs, storeRichHtml, test } from './fixtures';
 
 /** Opens a route once the signed-in navigator has it (the session check comes first). */
 async function open(page: Page, name: string, params: object, shows: RegExp | string) {
@@ -53,8 +53,9 @@ test('the web editor opens hostile stored content without running it', async ({
   pageErrors,
 }) => {
   await signedInAs(page, prod);
-  await page.addInitScript(() => {
-    (window as { __E2E_RICH_HTML?: string }).__E2E_RICH_HTML = [
+  await storeRichHtml(
+    page,
+    [
       '<p>正文</p>',
       '<pre><iframe src="javascript:parent.__pwned=1"></iframe></pre>',
       '<pre>a</pre ><img src=x onerror="window.__pwned=2">',
@@ -65,8 +66,8 @@ test('the web editor opens hostile stored content without running it', async ({
       '<a href="data:text/html,<script>alert(1)</script>">数据</a>',
       '<svg><a xlink:href="javascript:window.__pwned=6"><text>x</text></a></svg>',
       '<img src=x onerror="window.__pwned=7">',
-    ].join('');
-  });
+    ].join(''),
+  );
   await page.goto('/#richtext');
   await page.getByRole('button', { name: '编辑' }).click();
   const editor = page.getByRole('textbox', { name: '正文' });

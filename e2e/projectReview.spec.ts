@@ -147,9 +147,17 @@ test('the review form checks in order before it sends', async ({ page, prod }) =
   await save('预计工期不能为空');
 
   const duration = shown(page.getByLabel('预计工期', { exact: true }));
+  const refused = '工期不能超过999.9，不能小于等于0，保留1位小数';
+  // The press on 保存 takes the focus from the field: its refusal is the whole answer.
   await duration.fill('1000');
-  await save('工期不能超过999.9，不能小于等于0，保留1位小数');
+  await save(refused);
   await expect(duration).toHaveValue('');
+  await expect(page.getByText('预计工期不能为空', { exact: true })).toHaveCount(0);
+  // Refused as the field loses the focus elsewhere: 保存 right after runs its checks.
+  await duration.fill('0');
+  await duration.blur();
+  await expect(page.getByText(refused, { exact: true })).toBeVisible();
+  await save('预计工期不能为空');
   await duration.fill('5');
   await save('评审意见不能为空');
   expect(await bodies(prod, 'POST', '/clue/projectReview/review')).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, signedInAs, test } from './fixtures';
+import { expect, signedInAs, storeRichHtml, test } from './fixtures';
 
 // A 1 x 1 transparent PNG.
 const PNG = Buffer.from(
@@ -71,5 +71,40 @@ test('rich text with an uploaded picture is written in the editor and shown back
   await page.keyboard.type('未保存');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('harness-html')).not.toContainText('未保存');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the web editor hands back only what the sanitiser lets through, also untouched', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await signedInAs(page, prod);
+  await storeRichHtml(
+    page,
+    '<p onclick="window.__pwned=1">正文</p><script>window.__pwned=2</script>' +
+      '<img src=x onerror="window.__pwned=3">' +
+      '<a href="java&Tab;script:window.__pwned=4">链接</a>' +
+      '<iframe srcdoc="<script>parent.__pwned=5</script>"></iframe>',
+  );
+  await page.goto('/#richtext');
+  const handedBack = page.getByTestId('harness-html');
+  await expect(handedBack).toContainText('onerror');
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  const editor = page.getByRole('textbox', { name: '正文' });
+  await expect(editor.getByText('正文')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(handedBack).toHaveText('<p>正文</p><img><a>链接</a>');
+
+  // Typed into: the same.
+  await page.getByRole('button', { name: '编辑' }).click();
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type('补充');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(handedBack).toContainText('补充');
+  expect(await handedBack.textContent()).not.toMatch(/onclick|onerror|script|iframe/i);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(pageErrors).toEqual([]);
 });

@@ -121,7 +121,12 @@ export type RootStackParamList = {
   ClueTechnicalEvaluationRecord: WithClueId & { refreshTimeStamp?: number };
   ClueReview: WithClueId;
   AlikeEnterpriseClueList: WithClueId;
-  CreateProjectAssess: WithClueId & { selectPeopleList?: unknown[]; peopleText?: string };
+  CreateProjectAssess: WithClueId & {
+    selectPeopleList?: unknown[];
+    peopleText?: string;
+    /** When the reviewer picker handed them back (ms): each hand-back is taken, even an equal one. */
+    pickedAt?: number;
+  };
   CreateWhiteList: WithClueId;
   CreateProjectAssessAuth: WithClueId;
   CreateProjectAssessSelectAssessor: WithClueId & {

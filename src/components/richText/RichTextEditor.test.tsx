@@ -11,6 +11,7 @@ import type { fileItem, UploadCategory } from '@/components/files/types';
 import { withFakeBackend } from '../../../test/fakeBackend';
 
 import { RichTextEditor } from './RichTextEditor';
+import { fileLinkSnippet } from './richContent';
 import { TEXT_TOOLBAR, type RichTextAction } from './richTextActions';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after each test.
@@ -123,15 +124,39 @@ const uploadTypes = () =>
   backend.current.prod.received('POST', '/oss/oss/upload').map((r) => r.query.ossType);
 
 describe('RichTextEditor', () => {
-  it('returns the empty text at once when opened without content, and the caller text unchanged', () => {
+  it('returns the empty text at once when opened without content, and clean caller text unchanged', () => {
     render(<Host />);
     expect(screen.getByPlaceholderText('请输入内容')).toBeTruthy();
     fireEvent.press(screen.getByText('完成'));
     expect(confirmed).toEqual(['']);
 
-    render(<Host initial="<p>原文</p>" />);
+    const clean = '<p><b>原文</b></p>' + fileLinkSnippet('a&b.pdf', 'https://f/1.pdf');
+    render(<Host initial={clean} />);
     fireEvent.press(screen.getAllByText('完成').at(-1)!);
-    expect(confirmed).toEqual(['', '<p>原文</p>']);
+    expect(confirmed).toEqual(['', clean]);
+  });
+
+  // Stored content may hold anything; what goes back to the caller (and so to the server) is
+  // only what the sanitiser lets through.
+  it.each([
+    ['<p onclick="pwned=1">文字</p><script>pwned=1</script>', '<p>文字</p>'],
+    ['<img src=x onerror="pwned=1">', '<img>'],
+    ['<a href="java&Tab;script:pwned=1">链接</a>', '<a>链接</a>'],
+    ['<iframe srcdoc="<script>parent.pwned=1</script>"></iframe><p>正文</p>', '<p>正文</p>'],
+    ['<svg/onload=pwned=1>', ''],
+    [
+      '<a class="file_link" href="data:text/html,<script>pwned=1</script>">f</a>',
+      '<a class="file_link">f</a>',
+    ],
+    ['<p style="position:fixed;inset:0;color:red">x</p>', '<p style="color: red">x</p>'],
+  ])('hands back %s as %j, untouched or typed', (stored, handedBack) => {
+    render(<Host initial={stored} />);
+    fireEvent.press(screen.getByText('完成'));
+    // What the platform editor reports after typing is read the same way.
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.changeText(screen.getByLabelText('正文'), stored);
+    fireEvent.press(screen.getByText('完成'));
+    expect(confirmed).toEqual([handedBack, handedBack]);
   });
 
   it('drops unconfirmed edits: "返回" and reopening start again from the caller text', () => {
@@ -183,7 +208,8 @@ describe('RichTextEditor', () => {
     expect(screen.queryByTestId('rich-text-uploading')).toBeNull();
 
     fireEvent.press(screen.getByText('完成'));
-    expect(confirmed).toEqual([img! + video! + link!]);
+    // As a browser writes the snippets back (the video's line break without its slash).
+    expect(confirmed).toEqual([(img! + video! + link!).replace('<br />', '<br>')]);
   });
 
   it('a failed upload clears the uploading layer and inserts nothing; a cancelled pick does nothing', async () => {

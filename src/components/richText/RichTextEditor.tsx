@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { RichEditor, RichToolbar } from 'react-native-pell-rich-editor';
 
-import { EditorSheet, useEditorUploads, type RichTextEditorProps } from './editorSheet';
+import {
+  confirmEdit,
+  EditorSheet,
+  useEditorUploads,
+  type RichTextEditorProps,
+} from './editorSheet';
 import { contentForEditor } from './richContent';
 import { FULL_TOOLBAR } from './richTextActions';
 
@@ -29,10 +34,7 @@ export function RichTextEditor({
     editorRef.current?.setContentHTML(contentForEditor(initialHtml));
   }, [visible, initialHtml]);
 
-  const done = () => {
-    onConfirm?.(htmlRef.current || '');
-    onClose();
-  };
+  const done = () => confirmEdit(htmlRef.current, onConfirm, onClose);
 
   return (
     <EditorSheet visible={visible} uploading={uploading} onBack={onClose} onDone={done}>

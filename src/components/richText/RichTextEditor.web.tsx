@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '@/bench/renderCount';
 
-import { EditorSheet, useEditorUploads, type RichTextEditorProps } from './editorSheet';
+import {
+  confirmEdit,
+  EditorSheet,
+  useEditorUploads,
+  type RichTextEditorProps,
+} from './editorSheet';
 import { contentForEditor } from './richContent';
 import { ACTION_LABELS, FULL_TOOLBAR, type RichTextAction } from './richTextActions';
 
@@ -142,10 +147,7 @@ export function RichTextEditor({
     report();
   };
 
-  const done = () => {
-    onConfirm?.(htmlRef.current || '');
-    onClose();
-  };
+  const done = () => confirmEdit(htmlRef.current, onConfirm, onClose);
 
   return (
     <EditorSheet visible={visible} uploading={uploading} onBack={onClose} onDone={done}>

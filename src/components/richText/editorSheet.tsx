@@ -15,6 +15,7 @@ import { describeError } from '@/api/client';
 import type { UploadCategory } from '@/components/files/types';
 
 import { fileLinkSnippet, imageSnippet, videoSnippet } from './richContent';
+import { sanitizeRichHtml } from './sanitize';
 import type { RichTextAction } from './richTextActions';
 import { mediaCategory, pickFile, pickPhotoOrVideo, type MediaKind } from './richTextUpload';
 
@@ -29,6 +30,19 @@ export interface RichTextEditorProps {
   onConfirm?: (html: string) => void;
   /** The toolbar, in this order; the full toolbar when absent. */
   textActions?: RichTextAction[];
+}
+
+/**
+ * "完成": the caller gets only what the sanitiser lets through, whether the text was typed or
+ * is still what the opening loaded (stored content may hold anything), then the sheet closes.
+ */
+export function confirmEdit(
+  html: string,
+  onConfirm: RichTextEditorProps['onConfirm'],
+  onClose: () => void,
+): void {
+  onConfirm?.(sanitizeRichHtml(html));
+  onClose();
 }
 
 /**

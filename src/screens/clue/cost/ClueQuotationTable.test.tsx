@@ -1,8 +1,8 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { injectFailure } from '../../../../fake-backend/routes/control';
+import { holdReplies, injectFailure, releaseHeld } from '../../../../fake-backend/routes/control';
 import { openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
@@ -115,6 +115,36 @@ describe('ClueQuotationTable in edit mode', () => {
       },
     ]);
     expect(flashes()).toContainEqual(['success', '提交报价成功']);
+  });
+
+  it('sends one submit for confirms that come before its reply, and again after a failure', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const control = prod().data.control;
+    const user = await open(EDIT);
+    fireEvent.changeText(input('报价'), '1500');
+    const confirm = async () => {
+      await user.press(screen.getByRole('button', { name: '提交' }));
+      act(() => alert.mock.lastCall?.[2]?.[1]?.onPress?.());
+    };
+
+    injectFailure(control, SUBMIT, { times: 1, message: '报价已锁定' });
+    await confirm();
+    // The client has flashed the refusal; the screen stays.
+    await waitFor(() => expect(flashes()).toContainEqual(['danger', '错误']));
+    expect(bodies(SUBMIT)).toHaveLength(1);
+
+    holdReplies(control, SUBMIT);
+    await confirm();
+    await waitFor(() => expect(bodies(SUBMIT)).toHaveLength(2));
+    await confirm();
+    await user.press(screen.getByRole('button', { name: '保存' }));
+    expect(bodies(SUBMIT)).toHaveLength(2);
+    expect(bodies(SAVE)).toEqual([]);
+    expect(releaseHeld(control, SUBMIT)).toBe(1);
+    expect(await screen.findByText('at Start')).toBeVisible();
+    expect(bodies(SUBMIT)).toHaveLength(2);
+    expect(flashes().filter(([, m]) => m === '提交报价成功')).toHaveLength(1);
   });
 
   it('keeps the figures after a refused save and says why', async () => {

@@ -192,15 +192,21 @@ export function ClueQuotationTable({ navigation, route }: RootScreenProps<'ClueQ
       {
         text: '确认',
         onPress: () => {
+          // One send at a time: a second confirm (or a save) before the reply sends nothing.
+          if (inFlight.current) return;
           const body = takeBody();
           if (!body) return;
+          inFlight.current = true;
           clue
             .submitQuotation(body)
             .then(() => {
               showMessage({ type: 'success', message: '提交报价成功' });
               if (mounted.current) navigation.goBack();
             })
-            .catch((e: unknown) => console.warn('quotation submit failed', describeError(e)));
+            .catch((e: unknown) => console.warn('quotation submit failed', describeError(e)))
+            .finally(() => {
+              inFlight.current = false;
+            });
         },
       },
     ]);

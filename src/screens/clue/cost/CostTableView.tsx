@@ -309,7 +309,7 @@ export function InfoRow({
         accessibilityRole="button"
         accessibilityLabel={`${label}${text}`}
         onPress={onPress}
-        style={styles.flex}
+        style={styles.infoPress}
       >
         <Text style={styles.infoText} numberOfLines={1} ellipsizeMode="tail">
           {text}
@@ -320,7 +320,6 @@ export function InfoRow({
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   section: { marginBottom: 20 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
   tabItem: { width: 100, alignItems: 'center', justifyContent: 'center' },
@@ -368,5 +367,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   infoLabel: { fontSize: 14, color: '#333333', fontWeight: 'bold' },
+  // The whole height of the row, so that an empty text can still be tapped.
+  infoPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   infoText: { fontSize: 14, color: '#666666' },
 });

@@ -39,6 +39,7 @@ import {
   type ReviewPerson,
   type ReviewValues,
 } from './projectReview';
+import { focusMovesInto } from './blurTarget';
 import { failure, notice, useSaveAndReturn } from './saveSelection';
 import { WheelSheet } from './WheelSheet';
 
@@ -51,9 +52,6 @@ const INITIAL: ReviewValues = {
   reviewRemark: '',
 };
 
-/** How long after the field's refusal a press of 保存 counts as the press that caused it. */
-const PRESS_AFTER_BLUR_MS = 1000;
-
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateProjectAssess'>;
 
 /** Records the outcome of one of the clue's pending project reviews. */
@@ -63,7 +61,7 @@ export function CreateProjectAssess(props: Props) {
 }
 
 function ReviewForm({ route }: Props) {
-  const { clueId, selectPeopleList, peopleText: pickedText } = route.params;
+  const { clueId, selectPeopleList, peopleText: pickedText, pickedAt } = route.params;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const saveAndReturn = useSaveAndReturn(clueId);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -75,9 +73,8 @@ function ReviewForm({ route }: Props) {
   const [picker, setPicker] = useState<'review' | 'result' | null>(null);
   const durationInput = useRef<TextInput>(null);
   const remarkInput = useRef<TextInput>(null);
-  // In the browser a press on 保存 first takes the focus from the field, whose rule then
-  // refuses the text: that press belongs to the refusal and goes no further.
-  const refusedAt = useRef(0);
+  // The bottom bar: a browser moves the focus from the field into it when 保存 is pressed.
+  const saveBar = useRef<View>(null);
 
   const update = useCallback((step: (v: ReviewValues) => Partial<ReviewValues>) => {
     latest.current = { ...latest.current, ...step(latest.current) };
@@ -120,12 +117,13 @@ function ReviewForm({ route }: Props) {
     };
   }, [clueId, navigation, update]);
 
-  // What the reviewer picker hands back.
-  const picked = JSON.stringify([selectPeopleList, pickedText]);
+  // What the reviewer picker hands back. Its stamp tells one hand-back from the next, so that
+  // reviewers equal to an earlier hand-back still replace what the form has come to hold since.
+  const picked = JSON.stringify([selectPeopleList, pickedText, pickedAt]);
   useEffect(() => {
     if (selectPeopleList === undefined && pickedText === undefined) return;
     update((v) => takePicked(v, { selectPeopleList, peopleText: pickedText }));
-    // `picked` stands for both parameters by value.
+    // `picked` stands for the three parameters by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picked, update]);
 
@@ -135,7 +133,6 @@ function ReviewForm({ route }: Props) {
     if (text === '' || isValidDuration(text)) return true;
     showMessage({ message: '请重新输入', description: DURATION_FLASH, type: 'warning' });
     update(() => ({ expectDuration: '' }));
-    refusedAt.current = Date.now();
     return false;
   };
 
@@ -154,7 +151,7 @@ function ReviewForm({ route }: Props) {
     // The rule runs before the field's own blur, so a refused text is flashed once.
     const durationOk = checkDuration();
     blurFields();
-    if (!durationOk || Date.now() - refusedAt.current < PRESS_AFTER_BLUR_MS) return;
+    if (!durationOk) return;
     const step = saveStep(latest.current);
     if (step.kind === 'ignore' || step.kind === 'duration') return;
     if (step.kind === 'warn') {
@@ -203,11 +200,11 @@ function ReviewForm({ route }: Props) {
               ref={durationInput}
               style={styles.duration}
               value={values.expectDuration}
-              onChangeText={(expectDuration) => {
-                refusedAt.current = 0;
-                update(() => ({ expectDuration }));
+              onChangeText={(expectDuration) => update(() => ({ expectDuration }))}
+              onBlur={(e) => {
+                // A blur on the way to 保存 leaves the rule to the save, which then stops there.
+                if (!focusMovesInto(e, saveBar.current)) checkDuration();
               }}
-              onBlur={() => checkDuration()}
               keyboardType="decimal-pad"
               selectTextOnFocus
               placeholder="请输入工期（单位:月）"
@@ -228,7 +225,7 @@ function ReviewForm({ route }: Props) {
         </View>
       </ScrollView>
       <BottomContainer>
-        <View style={styles.fill}>
+        <View style={styles.fill} ref={saveBar}>
           <PrimaryButton text="保存" onPress={() => void save()} />
         </View>
       </BottomContainer>

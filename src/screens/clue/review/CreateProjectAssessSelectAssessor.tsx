@@ -68,7 +68,7 @@ export function CreateProjectAssessSelectAssessor({
         navigation.dispatch(
           StackActions.popTo(
             'CreateProjectAssess',
-            { selectPeopleList: selection, peopleText: names },
+            { selectPeopleList: selection, peopleText: names, pickedAt: Date.now() },
             { merge: true },
           ),
         )
