@@ -47,6 +47,7 @@ import {
   stateFromEditRecord,
   techEvalDataOf,
   techEvalText,
+  withNullGroupsKept,
   type ClueFormState,
 } from './clueForm';
 import { ChannelContactsBlock, CompanyContactsBlock } from './ContactBlocks';
@@ -320,8 +321,9 @@ export function CreateClue({ navigation, route }: RootScreenProps<'CreateClue'>)
 
   const handleSubmitPress = async (kind: SubmitKind) => {
     if (sending.current) return;
-    const copy = deepCopy(form);
+    let copy = deepCopy(form);
     if (autocomplete.runBlurRule()) copy.enterprise = { ...copy.enterprise, enterpriseName: '' };
+    copy = withNullGroupsKept(copy, state.nullGroups);
     const input = { form: copy, tbId: state.tbId, files: state.files };
     const problem = submitProblem(kind, input);
     if (problem) {
