@@ -33,7 +33,9 @@ import { setFileStoreList, store } from '@/store';
 
 import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
-import { testEveryShape } from '../../test/wrongShapes';
+import { expectUsable, openWithReply, quietConsole, testEveryShape } from '../../test/wrongShapes';
+
+import { amapAt, fixAt } from './clue/form/location/testing';
 
 const backend = withFakeBackend();
 
@@ -488,4 +490,121 @@ describe('the profile form and the message centre', () => {
     ['CommentsNotification', undefined, 'POST', '/subscriber/list'],
     ['FavorsNotification', undefined, 'POST', '/subscriber/list'],
   ]);
+});
+
+describe('the clue form and its sub-forms', () => {
+  quietConsole();
+  amapAt(backend);
+  // The form starts locating the device when it opens.
+  beforeEach(() => fixAt(120.1551, 30.2741));
+
+  const flashed = () => jest.mocked(showMessage).mock.calls.map(([m]) => m.message);
+  const editRecord = (extra: object) => ({
+    clueId: 1,
+    clueName: '线索1',
+    circStatus: 1,
+    tbId: 501,
+    haveTb: true,
+    ...extra,
+  });
+
+  it.each([
+    editRecord({ files: [{ fileType: 3, fileName: { x: 1 }, fileSuffix: [], url: 7 }, null] }),
+    editRecord({ files: [{ fileType: '2', fileName: ['a.mp4'], coverImage: {}, url: {} }] }),
+    editRecord({ enterprise: null, evaluateResult: null, clueGrade: null, files: 'x' }),
+    editRecord({ enterprise: { contactIds: [424242, {}, null] }, cooperateChannels: {} }),
+  ])('the edit record %j', async (rows) => {
+    await openWithReply(
+      backend.current,
+      'CreateClue',
+      { editClueId: 1 },
+      'GET',
+      '/clue/clue/getDetailForEdit',
+      rows,
+    );
+    await expectUsable();
+    expect(screen.getByText('基本信息')).toBeOnTheScreen();
+  });
+
+  it.each([null, 'text', [], { contactId: {} }])(
+    'a company contact answering %j says it could not load',
+    async (rows) => {
+      await openWithReply(
+        backend.current,
+        'CreateClue',
+        { editClueId: 1 },
+        'GET',
+        '/clue/contact/getContactDetail',
+        rows,
+      );
+      await expectUsable();
+      expect((await screen.findAllByText('联系人加载失败')).length).toBeGreaterThan(0);
+    },
+  );
+
+  const oddSections = {
+    details: [
+      { title: '甲部分', children: {} },
+      { title: '乙部分', children: 'x' },
+      { title: '丙部分', children: [null, { title: {}, templateDetailDesc: [], content: {} }] },
+    ],
+  };
+  it.each([
+    ['Demand', { tbId: null, businessId: null }],
+    ['DemandDetail', { businessId: 1, tbId: 501 }],
+  ] as const)('%s with sections whose children are no lists', async (route, params) => {
+    await openWithReply(
+      backend.current,
+      route,
+      params,
+      'POST',
+      '/clue/template/listTemplateDetailBind',
+      oddSections,
+    );
+    await expectUsable();
+    expect(screen.getByText('乙部分')).toBeOnTheScreen();
+  });
+
+  it.each([null, '', {}, [7]])('a demand save answering %j is a failure', async (rows) => {
+    const save = async () => {
+      await screen.findByText('1.建设目标');
+      fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    };
+    await openWithReply(
+      backend.current,
+      'Demand',
+      { tbId: null, businessId: null },
+      'POST',
+      '/clue/template/bindTemplate',
+      rows,
+      save,
+    );
+    await expectUsable();
+    expect(flashed()).toContain('保存失败');
+    expect(flashed()).not.toContain('保存成功');
+    expect(screen.getByRole('button', { name: '保存' })).toBeOnTheScreen();
+  });
+
+  it.each([null, '', {}, [7]])(
+    'a picker-mode contact add answering %j is a failure',
+    async (rows) => {
+      const add = async () => {
+        fireEvent.changeText(await screen.findByLabelText('姓名'), '赵敏');
+        fireEvent.changeText(screen.getByLabelText('微信'), 'zhaomin');
+        fireEvent.press(screen.getByRole('button', { name: '确定' }));
+      };
+      await openWithReply(
+        backend.current,
+        'EditContact',
+        { source: 'companyContact' },
+        'POST',
+        '/clue/contact/addContact',
+        rows,
+        add,
+      );
+      await expectUsable();
+      expect(flashed()).toContain('保存失败');
+      expect(screen.getByLabelText('姓名')).toHaveDisplayValue('赵敏');
+    },
+  );
 });

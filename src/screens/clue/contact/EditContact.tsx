@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
-import { readId, readText } from '@/api/read';
+import { readText } from '@/api/read';
 import { BottomContainer } from '@/components/form/BottomContainer';
 import { ContainerWithDivider } from '@/components/form/ContainerWithDivider';
 import { FormItem } from '@/components/form/FormItem';
@@ -14,6 +14,7 @@ import { PickerSelect } from '@/components/form/PickerSelect';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RootScreenProps } from '@/navigation/types';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
+import { readSavedId } from '@/screens/clue/form/savedReply';
 
 import {
   OPTIONAL_ROWS,
@@ -117,13 +118,18 @@ export function EditContact({ navigation, route }: RootScreenProps<'EditContact'
         return;
       }
       const reply = await clue.addContact(form);
-      const contactId = readId(reply.data.rows);
-      if (source && contactId !== undefined) {
-        returnPickedContact(navigation, source, contactId, coopRouteIndex);
-      } else {
+      if (!source) {
         showMessage({ type: 'success', message: '新增成功' });
         navigation.goBack();
+        return;
       }
+      // The caller needs the new id: a reply without one leaves the form as it is.
+      const saved = readSavedId(reply.data);
+      if ('failure' in saved) {
+        showMessage({ type: 'danger', message: saved.failure, icon: 'auto' });
+        return;
+      }
+      returnPickedContact(navigation, source, saved.id, coopRouteIndex);
     } catch (e) {
       // The client has reported the failure; the form keeps its input for another try.
       console.warn('saving the contact failed', describeError(e));

@@ -175,6 +175,26 @@ describe('the contact form', () => {
     expect(flashes()).not.toContain('新增成功');
   });
 
+  it.each([null, '', { contactId: 7 }])(
+    'in picker mode an add whose reply carries no id (%j) fails and keeps the form',
+    async (rows) => {
+      backend.current.prod.overrideRows('POST', '/clue/contact/addContact', rows);
+      const user = userEvent.setup();
+      renderStack('CreateClue');
+      await user.press(screen.getByText('company +'));
+      await user.type(await screen.findByLabelText('姓名'), '赵敏');
+      await user.type(screen.getByLabelText('微信'), 'zhaomin');
+      await user.press(screen.getByText('确定'));
+      await waitFor(() => expect(flashes()).toEqual(['保存失败']));
+      expect(screen.getByLabelText('姓名')).toHaveDisplayValue('赵敏');
+      expect(screen.getByLabelText('微信')).toHaveDisplayValue('zhaomin');
+      // The form beneath was handed nothing.
+      expect(screen.getByTestId('form-params', { includeHiddenElements: true })).toHaveTextContent(
+        'null',
+      );
+    },
+  );
+
   it('keeps the details without deletion after 编辑 when they were opened so', async () => {
     const user = userEvent.setup();
     const data = { contactId: 11, contactName: '联系人11', sex: '1', contactPhone: '13800001011' };

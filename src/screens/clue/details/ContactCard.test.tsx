@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { updateClientSession } from '@/api/client';
 import type { RootStackParamList } from '@/navigation/types';
 
+import { holdReplies, releaseHeld } from '../../../../fake-backend/routes/control';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { ContactCard, type ContactCardProps } from './ContactCard';
@@ -90,9 +91,15 @@ describe('ContactCard', () => {
     expect(onPress).toHaveBeenCalledWith({ contactId: 231, contactName: '王五' });
   });
 
-  it('takes its delete corner only once the record has loaded, and draws odd fields as empty', async () => {
+  it('takes its delete corner only once the load has ended, and draws odd fields as empty', async () => {
     const onDeletePress = jest.fn();
-    contacts().delete(231);
+    contacts().set(231, {
+      contactId: 231,
+      contactName: '赵六',
+      contactPost: { x: 1 },
+      contactPhone: null,
+    });
+    holdReplies(backend.current.prod.data.control, '/clue/contact/getContactDetail');
     renderCard({ mode: 'companyContact', onDeletePress });
     const user = userEvent.setup();
     await waitFor(() =>
@@ -103,16 +110,28 @@ describe('ContactCard', () => {
     await user.press(deleteCorner());
     expect(onDeletePress).not.toHaveBeenCalled();
 
-    contacts().set(231, {
-      contactId: 231,
-      contactName: '赵六',
-      contactPost: { x: 1 },
-      contactPhone: null,
-    });
-    act(() => nav.navigate('ControlsRecords', { clueId: 23 }));
-    expect(await screen.findByText('other screen')).toBeVisible();
-    act(() => nav.goBack());
+    releaseHeld(backend.current.prod.data.control);
     expect(await screen.findByText('赵六')).toBeVisible();
+    await user.press(deleteCorner());
+    expect(onDeletePress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the request fails', () => contacts().delete(231)],
+    [
+      'the reply holds no contact',
+      () => backend.current.prod.overrideRows('GET', '/clue/contact/getContactDetail', 'text'),
+    ],
+  ])('when %s the row says so and its delete corner still works', async (_case, breakIt) => {
+    const onPress = jest.fn();
+    const onDeletePress = jest.fn();
+    breakIt();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderCard({ mode: 'companyContact', onPress, onDeletePress });
+    const user = userEvent.setup();
+    expect(await screen.findByText('联系人加载失败')).toBeVisible();
+    await user.press(screen.getAllByRole('button', { name: '联系人' })[0]!);
+    expect(onPress).not.toHaveBeenCalled();
     await user.press(deleteCorner());
     expect(onDeletePress).toHaveBeenCalledTimes(1);
   });

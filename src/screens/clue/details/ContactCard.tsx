@@ -20,7 +20,10 @@ export interface ContactCardProps {
   onDeletePress?: () => void;
 }
 
-/** One contact in a row; it loads its own record, again at every focus of its screen. */
+/**
+ * One contact in a row; it loads its own record, again at every focus of its screen. A contact
+ * that never loaded says so, and its delete corner still takes it off the list.
+ */
 export function ContactCard({
   contactId,
   mode,
@@ -29,6 +32,7 @@ export function ContactCard({
   onDeletePress,
 }: ContactCardProps) {
   const [record, setRecord] = useState<ContactRecord | null>(null);
+  const [failed, setFailed] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -37,9 +41,14 @@ export function ContactCard({
         .getContactById<ContactRecord>(contactId)
         .then((reply) => {
           const contact = readContact(reply.data.rows);
-          if (live && contact) setRecord(contact);
+          if (!live) return;
+          if (contact) setRecord(contact);
+          setFailed(!contact);
         })
-        .catch((e: unknown) => console.warn('contact load failed', describeError(e)));
+        .catch((e: unknown) => {
+          console.warn('contact load failed', describeError(e));
+          if (live) setFailed(true);
+        });
       return () => {
         live = false;
       };
@@ -76,6 +85,8 @@ export function ContactCard({
           </Text>
           <Ionicons name="chevron-forward" size={10} color="#999999" style={styles.arrow} />
         </>
+      ) : failed ? (
+        <Text style={styles.grey}>联系人加载失败</Text>
       ) : null}
       {onDeletePress ? (
         <>
@@ -87,7 +98,7 @@ export function ContactCard({
             accessibilityLabel="删除联系人"
             style={styles.deleteArea}
             onPress={() => {
-              if (record) onDeletePress();
+              if (record || failed) onDeletePress();
             }}
           />
         </>

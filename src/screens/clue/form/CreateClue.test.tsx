@@ -254,6 +254,80 @@ describe('CreateClue, editing', () => {
     expect(received('/nclue/clue/submit')).toHaveLength(0);
   });
 
+  /** An editable record as a server may send it: groups held as null, odd file fields. */
+  const oddRecord = (extra: Row = {}) => ({
+    clueId: 1,
+    clueName: '线索1 旧名',
+    circStatus: 1,
+    version: 3,
+    tbId: 501,
+    haveTb: true,
+    enterprise: null,
+    evaluateResult: null,
+    clueGrade: null,
+    district: '杭州市',
+    destination: '浙江省杭州市西湖区',
+    files: [{ fileType: 3, fileName: { x: 1 }, fileSuffix: ['pdf'], url: 'http://f/a.pdf' }],
+    ...extra,
+  });
+  const openOdd = async (extra?: Row) => {
+    backend.current.prod.overrideRows('GET', '/clue/clue/getDetailForEdit', oddRecord(extra));
+    const user = await openForm({ editClueId: 1 });
+    await screen.findByDisplayValue('线索1 旧名');
+    return user;
+  };
+  const draftSent = async (user: ReturnType<typeof userEvent.setup>) => {
+    await press(user, '暂存');
+    await screen.findByText(/^home /);
+    return received('/nclue/clue/addclue')[0];
+  };
+
+  it('a stored file with fields of the wrong kind opens, and goes back with them left out', async () => {
+    const user = await openOdd();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect((await draftSent(user))?.files).toEqual([{ fileType: 3, url: 'http://f/a.pdf' }]);
+  });
+
+  it('enterprise, evaluation and grading held as null go back null when left blank', async () => {
+    const user = await openOdd();
+    expect(await draftSent(user)).toMatchObject({
+      enterprise: null,
+      evaluateResult: null,
+      clueGrade: null,
+    });
+  });
+
+  it('a group held as null and filled here goes back filled', async () => {
+    const user = await openOdd();
+    handBack = { newCompanyContactId: { contactId: 231 } };
+    await press(user, '添加企业联系人');
+    await press(user, 'hand back');
+    handBack = {
+      clueRanking: {
+        rankingLetter: 'B级 (80分)',
+        rankingAnswer: [{ gradeType: 'a', grade: 'B' }],
+        isAnswerCompleted: 'yes',
+      },
+    };
+    await screen.findByRole('button', { name: /^线索评级/ });
+    await press(user, /^线索评级/);
+    await press(user, 'hand back');
+    expect(await screen.findByText('B级 (80分)')).toBeVisible();
+    expect(await draftSent(user)).toMatchObject({
+      enterprise: { contactIds: [231] },
+      evaluateResult: null,
+      clueGrade: { grades: [{ gradeType: 'a', grade: 'B' }] },
+    });
+  });
+
+  it('a company contact that cannot load says so, and its delete corner still removes it', async () => {
+    const user = await openOdd({ enterprise: { enterpriseName: '甲', contactIds: [424242] } });
+    expect(await screen.findByText('联系人加载失败')).toBeVisible();
+    await user.press(screen.getAllByRole('button', { name: '删除联系人' }).at(-1)!);
+    expect(screen.queryByText('联系人加载失败')).toBeNull();
+    expect((await draftSent(user))?.enterprise).toEqual({ enterpriseName: '甲', contactIds: [] });
+  });
+
   it('a failed load flashes and closes the form, so an empty record is never sent', async () => {
     injectFailure(backend.current.prod.data.control, '/clue/clue/getDetailForEdit');
     await openForm({ editClueId: 3 });

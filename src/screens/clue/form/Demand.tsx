@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { clue } from '@/api';
 import { describeError } from '@/api/client';
-import { readId, readText } from '@/api/read';
+import { readText } from '@/api/read';
 import { BottomContainer } from '@/components/form/BottomContainer';
 import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -23,6 +23,7 @@ import {
 } from './demand';
 import { DemandTemplateView } from './DemandTemplateView';
 import { flash } from './flash';
+import { readSavedId } from './savedReply';
 
 /** 需求 of the clue form: each item's answer in the rich-text editor, 保存 binds the template. */
 export function Demand({ navigation, route }: RootScreenProps<'Demand'>) {
@@ -61,8 +62,13 @@ export function Demand({ navigation, route }: RootScreenProps<'Demand'>) {
     saving.current = true;
     try {
       const reply = await clue.bindTemplate({ tbId, businessId, ...DEMAND_CODES, details });
+      const saved = readSavedId(reply.data);
+      if ('failure' in saved) {
+        flash(saved.failure, 'danger');
+        return;
+      }
       flash('保存成功', 'success');
-      handBackTo(navigation, 'CreateClue', { tbId: readId(reply.data.rows) });
+      handBackTo(navigation, 'CreateClue', { tbId: saved.id });
     } catch (e) {
       console.warn('demand: save failed', describeError(e));
     } finally {

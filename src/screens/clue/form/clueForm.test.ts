@@ -9,8 +9,11 @@ import {
   initialFormState,
   isOpenClue,
   locationText,
+  setEnterpriseFields,
+  setFields,
   showTechEvalRow,
   stateFromEditRecord,
+  withNullGroupsKept,
 } from './clueForm';
 import type { ClueFormData } from './types';
 
@@ -197,5 +200,54 @@ describe('stateFromEditRecord', () => {
       demandEmpty: true,
       gradeText: '',
     });
+  });
+});
+
+describe('files and null groups of a loaded or handed-over record', () => {
+  it('reads stored and handed-over files with the shared reader', () => {
+    const files = [{ fileType: '3', fileName: { x: 1 }, url: 'u', fileId: 8 }, 'junk'];
+    const loaded = stateFromEditRecord({ files }, 1, () => 'u', initialFormState());
+    const handed = applyHandBack(initialFormState(), 'recordData', { projectAttachFiles: files });
+    for (const s of [loaded, handed])
+      expect(s.files).toEqual([{ fileType: 3, url: 'u', fileId: 8 }]);
+  });
+
+  const loadedNull = stateFromEditRecord(
+    { enterprise: null, evaluateResult: null, clueGrade: { grades: [] } },
+    1,
+    () => 'u',
+    initialFormState(),
+  );
+
+  it('remembers which groups the record held as null', () => {
+    expect(loadedNull.nullGroups).toEqual(['enterprise', 'evaluateResult']);
+    expect(initialFormState().nullGroups).toEqual([]);
+  });
+
+  it.each<[string, (f: ClueFormData) => ClueFormData, Record<string, unknown>]>([
+    ['left blank', (f) => f, { enterprise: null, evaluateResult: null }],
+    [
+      'a name typed and emptied again',
+      (f) =>
+        setEnterpriseFields(setEnterpriseFields(f, { enterpriseName: '甲' }), {
+          enterpriseName: '',
+        }),
+      { enterprise: null },
+    ],
+    [
+      'an enterprise kind picked',
+      (f) => setEnterpriseFields(f, { enterpriseProperties: '2' }),
+      { enterprise: { contactIds: [], enterpriseProperties: '2' }, evaluateResult: null },
+    ],
+    [
+      'standards chosen',
+      (f) => setFields(f, { evaluateResult: { minorIds: [3] } }),
+      { enterprise: null, evaluateResult: { minorIds: [3] } },
+    ],
+  ])('%s', (_case, edit, sent) => {
+    const kept = withNullGroupsKept(edit(loadedNull.form), loadedNull.nullGroups);
+    expect(kept).toMatchObject(sent);
+    // A group the record held as a record stays one, however empty.
+    expect(kept.clueGrade).toEqual({ grades: [] });
   });
 });

@@ -2,6 +2,7 @@
 // back and the texts its rows show. Every step returns a new record and leaves the old one be.
 
 import { isRecord, readId, readList, readRecord, readText } from '@/api/read';
+import { readFileList } from '@/components/files/readFiles';
 import type { fileItem } from '@/components/files/types';
 
 import type {
@@ -60,7 +61,13 @@ export interface ClueFormState {
   /** The text of the row 线索评级. */
   gradeText: string;
   answerCompleted: 'yes' | 'no' | null;
+  /** The groups the loaded record held as null: they go back null unless filled here. */
+  nullGroups: readonly NullableGroup[];
 }
+
+/** Groups of an edited record that the server may hold as null. */
+export const NULLABLE_GROUPS = ['enterprise', 'evaluateResult', 'clueGrade'] as const;
+export type NullableGroup = (typeof NULLABLE_GROUPS)[number];
 
 export const initialFormState = (): ClueFormState => ({
   form: emptyClueForm(),
@@ -70,6 +77,7 @@ export const initialFormState = (): ClueFormState => ({
   businessId: null,
   gradeText: '',
   answerCompleted: null,
+  nullGroups: [],
 });
 
 // ---- Edit steps of the record
@@ -179,12 +187,34 @@ export function stateFromEditRecord(
   return {
     ...previous,
     form,
-    files: readList(record.files) as fileItem[],
+    files: readFileList(record.files),
     tbId: tbId ?? null,
     demandEmpty: !record.haveTb,
     businessId: editClueId,
     gradeText: gradeTextOf(record.clueGrade) || previous.gradeText,
+    nullGroups: NULLABLE_GROUPS.filter((group) => record[group] === null),
   };
+}
+
+/** Nothing in it: no text, no value, no entry in any list. */
+const isBlank = (value: unknown): boolean => {
+  if (value === null || value === undefined || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (isRecord(value)) return Object.values(value).every(isBlank);
+  return false;
+};
+
+/**
+ * The record as it goes back: a group that was null when loaded and that the user left blank
+ * is null again (the form draws and edits it as an empty group meanwhile).
+ */
+export function withNullGroupsKept(
+  form: ClueFormData,
+  nullGroups: readonly NullableGroup[],
+): ClueFormData {
+  const kept = nullGroups.filter((group) => isBlank(form[group]));
+  if (kept.length === 0) return form;
+  return { ...form, ...Object.fromEntries(kept.map((group) => [group, null])) } as ClueFormData;
 }
 
 // ---- Values handed back by the sub-screens
@@ -226,7 +256,7 @@ export function applyHandBack<K extends HandBackKey>(
         }),
         { clueRemark: readText(v.clueRemark), sourceType: readText(v.sourceType, '1') },
       );
-      return { ...state, form: next, files: readList(v.projectAttachFiles) as fileItem[] };
+      return { ...state, form: next, files: readFileList(v.projectAttachFiles) };
     }
     case 'authorInfo':
       if (!isRecord(value)) return state;

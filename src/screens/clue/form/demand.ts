@@ -12,6 +12,7 @@ export interface TemplateItem extends UnknownRecord {
 
 export interface TemplateSection extends UnknownRecord {
   title?: unknown;
+  /** The items; `readTemplate` leaves a `children` that is no list as it came, for the save. */
   children?: TemplateItem[];
 }
 
@@ -24,7 +25,9 @@ export function readTemplate(rows: unknown): TemplateSection[] {
   );
 }
 
-export const itemsOf = (section: TemplateSection): TemplateItem[] => section.children ?? [];
+/** The section's items; a `children` that is no list is kept for the save but shows nothing. */
+export const itemsOf = (section: TemplateSection): TemplateItem[] =>
+  Array.isArray(section.children) ? section.children : [];
 
 /** "1.标题" for the item at position j of its section; null for an item without a title. */
 export function itemTitleLine(j: number, title: unknown): string | null {

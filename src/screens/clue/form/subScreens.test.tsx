@@ -267,6 +267,54 @@ describe('Demand', () => {
   });
 });
 
+describe('the demand template, read at the edge', () => {
+  const odd = {
+    tbId: 501,
+    details: [
+      { title: '甲部分', children: { title: '不是列表' } },
+      { title: '乙部分', children: '文本' },
+      { title: '丙部分', children: [{ title: '唯一一项', content: '' }] },
+    ],
+  };
+
+  it.each([
+    ['Demand', Demand],
+    ['DemandDetail', DemandDetail],
+  ] as const)(
+    '%s: a section whose children is no list shows its title only',
+    async (name, screenComponent) => {
+      backend.current.prod.overrideRows('POST', '/clue/template/listTemplateDetailBind', odd);
+      await open(name, screenComponent as ComponentType<never>, { tbId: 501, businessId: 1 });
+      expect(await screen.findByText('丙部分')).toBeVisible();
+      expect(screen.getByText('甲部分')).toBeVisible();
+      expect(screen.getByText('乙部分')).toBeVisible();
+      expect(screen.getByText('1.唯一一项')).toBeVisible();
+      expect(screen.queryByText('不是列表')).toBeNull();
+      expect(screen.getAllByText(/^描述：/)).toHaveLength(1);
+    },
+  );
+
+  it.each([null, '', { tbId: 9001 }])(
+    'a save whose reply carries no id (%j) fails: the edits stay and nothing is handed back',
+    async (rows) => {
+      const user = await open('Demand', Demand, { tbId: null, businessId: null });
+      await screen.findByText('1.建设目标');
+      await press(user, '编辑 核心功能');
+      await press(user, '完成');
+      expect(await screen.findByText('写好的需求')).toBeVisible();
+      backend.current.prod.overrideRows('POST', '/clue/template/bindTemplate', rows);
+      await press(user, '保存');
+      await waitFor(() => expect(flashes()).toEqual(['保存失败']));
+      expect(screen.getByText('写好的需求')).toBeVisible();
+      expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
+      // The form beneath was handed nothing.
+      expect(screen.getByText(/^CreateClue /, { includeHiddenElements: true })).toHaveTextContent(
+        'CreateClue {"editClueId":5}',
+      );
+    },
+  );
+});
+
 describe('DemandDetail', () => {
   it('shows the bound answers and 暂无 for the empty ones, without an editor', async () => {
     await open('DemandDetail', DemandDetail, { businessId: 1, tbId: 501 });

@@ -1,7 +1,13 @@
 import type { fileItem } from '@/components/files/types';
 
-import { emptyClueForm, setFields } from './clueForm';
-import { submitBody, submitProblem, submitRequestFor, type SubmitKind } from './submit';
+import { emptyClueForm, setEnterpriseFields, setFields } from './clueForm';
+import {
+  sendableCopy,
+  submitBody,
+  submitProblem,
+  submitRequestFor,
+  type SubmitKind,
+} from './submit';
 import type { ClueFormData } from './types';
 
 const placed = setFields(emptyClueForm(), { district: '杭州市', destination: '浙江省杭州市' });
@@ -92,5 +98,19 @@ describe('submitBody', () => {
     expect(submitBody('submitDraft', { form: noList, tbId: null, files: [] }).clueGrade).toEqual(
       {},
     );
+  });
+});
+
+describe('sendableCopy', () => {
+  it('empties a name the rule cleared, keeps blank null groups null and shares nothing', () => {
+    const form = setEnterpriseFields(twoOfThree, { enterpriseName: '随便写的' });
+    const cleared = sendableCopy(form, { nameCleared: true, nullGroups: ['evaluateResult'] });
+    expect(cleared.enterprise.enterpriseName).toBe('');
+    expect(cleared.evaluateResult).toBeNull();
+    expect(cleared.clueGrade).toEqual(twoOfThree.clueGrade);
+    expect(cleared.clueGrade).not.toBe(twoOfThree.clueGrade);
+    const kept = sendableCopy(form, { nameCleared: false, nullGroups: ['enterprise'] });
+    expect(kept.enterprise.enterpriseName).toBe('随便写的');
+    expect(form.enterprise.enterpriseName).toBe('随便写的');
   });
 });

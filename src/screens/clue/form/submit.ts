@@ -3,7 +3,7 @@
 import { readRecord, readText } from '@/api/read';
 import { hasPendingItems, type fileItem } from '@/components/files/types';
 
-import { isOpenClue } from './clueForm';
+import { isOpenClue, withNullGroupsKept, type NullableGroup } from './clueForm';
 import type { ClueFormData, Id } from './types';
 
 export type SubmitKind = 'submit' | 'submitDraft';
@@ -49,6 +49,19 @@ export function submitRequestFor(kind: SubmitKind, circStatus: unknown): SubmitR
 
 /** A copy that shares nothing with the record it came from (it is sent as JSON anyway). */
 export const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * The copy a press sends from: the enterprise name emptied when the name rule cleared it, and
+ * the groups the record was loaded with as null kept null while they are blank.
+ */
+export function sendableCopy(
+  form: ClueFormData,
+  { nameCleared, nullGroups }: { nameCleared: boolean; nullGroups: readonly NullableGroup[] },
+): ClueFormData {
+  const copy = deepCopy(form);
+  if (nameCleared) copy.enterprise = { ...copy.enterprise, enterpriseName: '' };
+  return withNullGroupsKept(copy, nullGroups);
+}
 
 /** The body: the record with the binding and the attachments; a draft keeps answered grades. */
 export function submitBody(
