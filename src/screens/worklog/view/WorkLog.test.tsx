@@ -4,6 +4,8 @@ import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
 
+import { todayText } from './viewRules';
+
 import { holdReplies, injectFailure, releaseHeld } from '../../../../fake-backend/routes/control';
 import { appNavigation, openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
@@ -75,7 +77,17 @@ describe('WorkLog', () => {
     expect(await screen.findByRole('button', { name: '设为默认' })).toBeOnTheScreen();
   });
 
+  it('a seeded account opens on its stored kind: today’s day, without 设为默认', async () => {
+    await openAppRoute('WorkLog');
+    await waitFor(() => expect(bodies(DAY_LOG)).toEqual([{ workDate: todayText() }]));
+    expect(screen.getByRole('button', { name: '日志类型' })).toHaveTextContent(/日报/);
+    expect(await screen.findByTestId('log-week-strip')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '设为默认' })).toBeNull();
+  });
+
   it('without a stored kind shows none; a chosen kind becomes the default', async () => {
+    // As newbie, who has stored none.
+    (prod().data.logFeedback as { preferences: object }).preferences = {};
     await openAppRoute('WorkLog');
     await waitFor(() => expect(bodies('/logbook/preference/getUserPreference')).toHaveLength(1));
     await waitFor(() =>
