@@ -2,33 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { openAppRoute } from '../../../../test/appRoute';
+import { pinToday } from '../../../../test/clock';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
 
-/** Only the clock's date is pinned: requests and the writers' timers run for real. */
-const pinToday = (day: string) =>
-  jest.useFakeTimers({
-    now: new Date(`${day}T10:00:00`),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
 afterEach(() => jest.useRealTimers());
 
 const received = (method: string, path: string) => backend.current.prod.received(method, path);
