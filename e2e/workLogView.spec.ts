@@ -7,9 +7,9 @@ import { expect, signedInAs, test, type Backend } from './fixtures';
 const TODAY = new Date('2026-12-16T10:00:00');
 const DAY_LOG = '/logbook/v2/dailyLog/queryLogByMyself';
 
-async function openMyLogs(page: Page, backend: Backend) {
+async function openMyLogs(page: Page, backend: Backend, username = 'wang') {
   await page.clock.install({ time: TODAY });
-  await signedInAs(page, backend);
+  await signedInAs(page, backend, username);
   await page.goto('/');
   await page.getByRole('tab', { name: '工作' }).click();
   await page.getByRole('button', { name: '我的日志' }).click();
@@ -33,17 +33,10 @@ const bodies = async (backend: Backend, path: string) =>
 
 test('a day with its log, statistics, upvotes and comments', async ({ page, prod, pageErrors }) => {
   await openMyLogs(page, prod);
-  // No stored default: no kind, no log asked for.
-  await expect(page.getByRole('button', { name: '设为默认' })).toHaveCount(0);
-  await chooseKind(page, '日报');
+  // wang has stored 日报: today's day opens at once.
   await expect(page.getByText('暂无日报')).toBeVisible();
   await expect(page.getByRole('button', { name: '写日报' })).toBeVisible();
-  await page.getByRole('button', { name: '设为默认' }).click();
-  await expect(page.getByText('设置成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '设为默认' })).toHaveCount(0);
-  expect(await bodies(prod, '/logbook/preference/setUserPreference')).toEqual([
-    { preferenceItem: 1, preferenceType: '1' },
-  ]);
 
   await tapDay(page, '2026-12-10');
   await expect(page.getByText('2026-12-10日报')).toBeVisible();
@@ -108,6 +101,30 @@ test('a day with its log, statistics, upvotes and comments', async ({ page, prod
   // Back on the log, the card counts what was written.
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByRole('button', { name: '评论（4）' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('an account without a stored kind shows none until one is chosen', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await openMyLogs(page, prod, 'newbie');
+  await expect
+    .poll(() => bodies(prod, '/logbook/preference/getUserPreference'))
+    .toContainEqual({ preferenceType: 1 });
+  await expect(page.getByRole('button', { name: '写日报' })).toHaveCount(0);
+  await expect(page.getByTestId('log-week-strip')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '设为默认' })).toHaveCount(0);
+  expect(await bodies(prod, DAY_LOG)).toEqual([]);
+  await chooseKind(page, '周报');
+  await expect(page.getByText('暂无周报')).toBeVisible();
+  await page.getByRole('button', { name: '设为默认' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '设为默认' })).toHaveCount(0);
+  expect(await bodies(prod, '/logbook/preference/setUserPreference')).toEqual([
+    { preferenceItem: 2, preferenceType: '1' },
+  ]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -176,5 +193,69 @@ test('a late reply for a day left behind is dropped', async ({ page, prod, pageE
     .click();
   await expect(page.getByText('删除成功')).toBeVisible();
   expect(await bodies(prod, '/logbook/v2/dailyLog/delete')).toEqual([{ id: 9001 }]);
+  expect(pageErrors).toEqual([]);
+});
+
+const monthsAsked = async (backend: Backend) =>
+  (await backend.requests('GET', '/logbook/v2/monthLog/queryLogByMonth')).map((r) => r.query.month);
+
+/** A finger's sideways swipe across the middle of a view, as the phone's touch screen sends it. */
+async function swipe(page: Page, testId: string, dx: number) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 6; step++) {
+    const touchPoints = at(from + (dx * step) / 6);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Lets the pause after the picker's own turn run out. */
+const pastThePause = (page: Page) => page.clock.runFor(1500);
+
+test('the 月报 viewer: it stays on its month until a touch swipe turns the year', async ({
+  page,
+  prod,
+  pageErrors,
+}) => {
+  await openMyLogs(page, prod);
+  await chooseKind(page, '月报');
+  const december = page.getByRole('button', { name: '2026年12月' });
+  await expect(december).toHaveAttribute('aria-selected', 'true');
+  await expect(december).toBeInViewport();
+  await expect(page.getByText('暂无月报')).toBeVisible();
+  // Past the pause, the end of the picker's own start turn has not become a swipe.
+  await pastThePause(page);
+  await expect(page.getByRole('heading', { name: '2026' })).toBeVisible();
+  await expect(december).toHaveAttribute('aria-selected', 'true');
+  expect(await monthsAsked(prod)).not.toContain('2026-01');
+
+  // A touch swipe turns one page, as on a phone: a later year chooses no month.
+  await swipe(page, 'year-pager', -200);
+  await expect(page.getByRole('heading', { name: '2027' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '2027年1月' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: '回到本月' })).toBeVisible();
+
+  // Made anew after 统计, the picker opens on that year's page.
+  await page.getByRole('tab', { name: '统计' }).click();
+  await page.getByRole('tab', { name: '日历' }).click();
+  await expect(page.getByRole('button', { name: '2027年1月' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: '2027' })).toBeVisible();
+
+  // Back by a swipe to this year: its January and that month's log.
+  await pastThePause(page);
+  await swipe(page, 'year-pager', 200);
+  await expect(page.getByRole('button', { name: '2026年1月' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: '2026' })).toBeVisible();
+  await expect.poll(() => monthsAsked(prod)).toContain('2026-01');
   expect(pageErrors).toEqual([]);
 });

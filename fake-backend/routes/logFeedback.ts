@@ -63,6 +63,18 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
+/** The log view's preference type: the kind 我的日志 opens with. */
+const LOG_KIND = '1';
+
+/**
+ * Every seeded account has stored 日报 as the kind its log view opens with, except newbie, a new
+ * colleague who has stored nothing yet. The board's kind (type 2) is stored by nobody.
+ */
+function seedPreferences(env: EnvName): LogFeedbackState['preferences'] {
+  const users = env === 'prod' ? ['wang', 'tourist'] : ['zhang', 'wang'];
+  return Object.fromEntries(users.map((user) => [user, { [LOG_KIND]: 1 }]));
+}
+
 /**
  * Comments (trees per owner, with adding and deleting), upvotes with their counts keyed by the
  * owner id as text, and the user's stored preferences (the log kind the log view opens with).
@@ -72,7 +84,7 @@ export default defineModule<LogFeedbackState>({
   seed: (env: EnvName): LogFeedbackState => ({
     comments: env === 'prod' ? seedComments() : [],
     upvotes: env === 'prod' ? seedUpvotes() : {},
-    preferences: {},
+    preferences: seedPreferences(env),
     nextCommentId: 7100,
   }),
   routes(r) {

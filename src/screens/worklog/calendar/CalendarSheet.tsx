@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pad2 } from '@/components/wheel/dateWheel';
 import { horizontalSwipeArea } from '@/platform/swipeArea';
 
 import '../calendarLocale';
@@ -22,8 +23,12 @@ export interface CalendarSheetProps {
   /** "period" for the week calendars; single-day marks otherwise. */
   markingType?: 'period';
   onDayPress: (date: string) => void;
-  /** The month swiped to, as the calendar reports it (year, month, day). */
-  onMonthChange: (month: DateData) => void;
+  /**
+   * The month the calendar turned to, as it reports it (year, month, day). `byTap` is true when it
+   * turned because a grey day of the neighbouring month was tapped: that day has already gone to
+   * `onDayPress` and stays the selection; otherwise it was a swipe.
+   */
+  onMonthChange: (month: DateData, byTap: boolean) => void;
   onCancel: () => void;
   onConfirm: () => void;
   testID?: string;
@@ -43,21 +48,47 @@ export function CalendarSheet(props: CalendarSheetProps) {
       <View style={styles.header} testID={`${testID}.title`}>
         {props.header}
       </View>
-      <Calendar
-        key={String(props.resetKey ?? '')}
-        testID={testID}
-        initialDate={props.current}
-        firstDay={1}
-        hideArrows
-        enableSwipeMonths
-        markingType={props.markingType}
-        markedDates={props.markedDates}
-        renderHeader={() => null}
-        onDayPress={(d: DateData) => props.onDayPress(d.dateString)}
-        onMonthChange={props.onMonthChange}
-        theme={{ todayTextColor: '#1890FF' }}
-      />
+      <SheetMonth key={String(props.resetKey ?? '')} {...props} testID={testID} />
     </View>
+  );
+}
+
+/** The month itself, drawn anew on `current` at each new `resetKey`. */
+function SheetMonth(props: CalendarSheetProps) {
+  // A tap on a grey day is reported first; the calendar then turns to that day's month and
+  // reports the turn with the tapped day itself. A swipe reports a month other than the one shown
+  // and never the day just tapped; a report of the month shown (the calendar put on a month) says
+  // nothing about the tap.
+  const tapped = useRef('');
+  const shownMonth = useRef(props.current.slice(0, 7));
+  const onDayPress = (d: DateData) => {
+    tapped.current = d.dateString;
+    props.onDayPress(d.dateString);
+  };
+  const onMonthChange = (d: DateData) => {
+    const month = `${d.year}-${pad2(d.month)}`;
+    let byTap = false;
+    if (month !== shownMonth.current) {
+      byTap = d.dateString === tapped.current;
+      tapped.current = '';
+      shownMonth.current = month;
+    }
+    props.onMonthChange(d, byTap);
+  };
+  return (
+    <Calendar
+      testID={props.testID}
+      initialDate={props.current}
+      firstDay={1}
+      hideArrows
+      enableSwipeMonths
+      markingType={props.markingType}
+      markedDates={props.markedDates}
+      renderHeader={() => null}
+      onDayPress={onDayPress}
+      onMonthChange={onMonthChange}
+      theme={{ todayTextColor: '#1890FF' }}
+    />
   );
 }
 

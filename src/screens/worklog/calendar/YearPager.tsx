@@ -15,8 +15,11 @@ export interface YearPagerProps {
   renderPage: (year: number) => ReactNode;
   /** The user starts turning the pages. */
   onScrollBegin?: () => void;
-  /** Any turn (the user's or `scrollToYear`'s) has come to rest at this horizontal offset. */
-  onScrollEnd: (offset: number) => void;
+  /**
+   * Any turn has come to rest at this horizontal offset; `byCode` when it was `scrollToYear`'s
+   * turn rather than the user's.
+   */
+  onScrollEnd: (offset: number, byCode: boolean) => void;
   ref?: Ref<YearPagerHandle>;
   testID?: string;
 }
@@ -31,11 +34,16 @@ export function YearPager({
   testID,
 }: YearPagerProps) {
   const scroll = useRef<ScrollView>(null);
+  // A platform may or may not report the end of a turn asked for by code; a drag of the user's
+  // makes the next end his in any case.
+  const byCode = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToYear: (year, animated = true) =>
-        scroll.current?.scrollTo({ x: offsetOfYear(year, pageWidth), y: 0, animated }),
+      scrollToYear: (year, animated = true) => {
+        byCode.current = true;
+        scroll.current?.scrollTo({ x: offsetOfYear(year, pageWidth), y: 0, animated });
+      },
     }),
     [pageWidth],
   );
@@ -47,8 +55,15 @@ export function YearPager({
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      onScrollBeginDrag={onScrollBegin}
-      onMomentumScrollEnd={(e) => onScrollEnd(e.nativeEvent.contentOffset.x)}
+      onScrollBeginDrag={() => {
+        byCode.current = false;
+        onScrollBegin?.();
+      }}
+      onMomentumScrollEnd={(e) => {
+        const asked = byCode.current;
+        byCode.current = false;
+        onScrollEnd(e.nativeEvent.contentOffset.x, asked);
+      }}
     >
       {PAGER_YEARS.map((year) => (
         <View key={year} style={[styles.page, { width: pageWidth }]}>

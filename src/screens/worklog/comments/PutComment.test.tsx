@@ -1,4 +1,4 @@
-import { configure, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
@@ -50,12 +50,17 @@ describe('PutComment', () => {
     await waitFor(() => expect(screen.queryByText('暂无消息')).toBeNull());
   });
 
-  it('no groups at all show the empty page', async () => {
+  it('no groups at all show the empty page: its picture above 暂无消息', async () => {
     backend.current.prod.overrideRows('POST', LIST, []);
     await openAppRoute('PutComment', { logtype: 1, ownerId: 9004 });
     await waitFor(() => expect(sent(LIST)).toHaveLength(1));
     await new Promise((done) => setTimeout(done, 100));
-    expect(screen.getByText('暂无消息')).toBeOnTheScreen();
+    // The picture stands above the text, in the same block.
+    const empty = within(screen.getByTestId('comments-empty'));
+    expect(empty.getByTestId('no-content')).toBeOnTheScreen();
+    expect(empty.getByText('暂无消息')).toBeOnTheScreen();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('no-content')).toBeLessThan(drawn.indexOf('暂无消息'));
   });
 
   it('comments, replies and replies to a reply, each drawn; blanks are not sent', async () => {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -135,7 +136,13 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
       keyboardVerticalOffset={80}
     >
       {groups.length === 0 ? (
-        <Pressable style={styles.empty} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={styles.empty}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          testID="comments-empty"
+        >
+          <Ionicons testID="no-content" name="chatbubbles-outline" size={120} color="#D9DEE5" />
           <Text style={styles.emptyText}>暂无消息</Text>
         </Pressable>
       ) : (
@@ -188,7 +195,7 @@ export function PutComment({ route }: RootScreenProps<'PutComment'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F4' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999999', fontSize: 14 },
+  emptyText: { color: '#999999', fontSize: 14, marginTop: 12 },
   list: { flex: 1 },
   listContent: { padding: 10, gap: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, CalendarProvider, WeekCalendar, type DateData } from 'react-native-calendars';
 
@@ -31,16 +31,12 @@ const STRIP_THEME = { ...THEME, todayTextColor: 'transparent' };
 export function LogCalendarFrame(props: LogCalendarFrameProps) {
   const { selectedTime, monthDate, markingType, marks } = props;
   const [expanded, setExpanded] = useState(false);
-  // The grid reports the month of a tapped day of a neighbouring month too: that is no swipe.
-  const tapped = useRef('');
-
-  const onGridDay = (d: DateData) => {
-    tapped.current = d.dateString;
-    props.onGridDayPress(d.dateString);
-  };
+  // A tapped day of a neighbouring month turns the grid to that month, which the grid reports
+  // too; by then the day is selected, so its month is the selected one. So is the month the grid
+  // reports when it is put on the selection.
   const onGridMonth = (d: DateData) => {
     const month = `${d.year}-${String(d.month).padStart(2, '0')}`;
-    if (month === monthOf(tapped.current) || month === monthOf(selectedTime)) return;
+    if (month === monthOf(selectedTime)) return;
     props.onGridMonthChange(month);
   };
 
@@ -60,7 +56,7 @@ export function LogCalendarFrame(props: LogCalendarFrameProps) {
             renderHeader={() => null}
             markingType={markingType}
             markedDates={marks}
-            onDayPress={onGridDay}
+            onDayPress={(d: DateData) => props.onGridDayPress(d.dateString)}
             onMonthChange={onGridMonth}
             theme={THEME}
           />

@@ -1,7 +1,10 @@
 import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Calendar } from 'react-native-calendars';
 import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '@/platform/alert';
+
+import { todayText } from './viewRules';
 
 import { holdReplies, injectFailure, releaseHeld } from '../../../../fake-backend/routes/control';
 import { appNavigation, openAppRoute } from '../../../../test/appRoute';
@@ -74,7 +77,17 @@ describe('WorkLog', () => {
     expect(await screen.findByRole('button', { name: '设为默认' })).toBeOnTheScreen();
   });
 
+  it('a seeded account opens on its stored kind: today’s day, without 设为默认', async () => {
+    await openAppRoute('WorkLog');
+    await waitFor(() => expect(bodies(DAY_LOG)).toEqual([{ workDate: todayText() }]));
+    expect(screen.getByRole('button', { name: '日志类型' })).toHaveTextContent(/日报/);
+    expect(await screen.findByTestId('log-week-strip')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '设为默认' })).toBeNull();
+  });
+
   it('without a stored kind shows none; a chosen kind becomes the default', async () => {
+    // As newbie, who has stored none.
+    (prod().data.logFeedback as { preferences: object }).preferences = {};
     await openAppRoute('WorkLog');
     await waitFor(() => expect(bodies('/logbook/preference/getUserPreference')).toHaveLength(1));
     await waitFor(() =>
@@ -116,6 +129,33 @@ describe('WorkLog', () => {
     });
     expect(screen.queryByText('2026-12-10日报')).toBeNull();
     expect(screen.getByText('暂无日报')).toBeOnTheScreen();
+  });
+
+  it('the month grid: after a day tap, a swipe away and back selects each month’s first day', async () => {
+    await openDay('2026-11-10');
+    await userEvent.press(await screen.findByRole('button', { name: '展开日历' }));
+    await userEvent.press(await screen.findByTestId('log-month-grid.day_2026-11-15'));
+    expect(await screen.findByRole('header', { name: '2026-11-15' })).toBeOnTheScreen();
+    // The grid reports a swipe as the day of the month it turns to.
+    const swipeTo = (month: number) =>
+      act(() =>
+        screen.UNSAFE_getByType(Calendar).props.onMonthChange({
+          year: 2026,
+          month,
+          day: 1,
+          dateString: `2026-${month}-01`,
+          timestamp: 0,
+        }),
+      );
+    swipeTo(12);
+    expect(await screen.findByRole('header', { name: '2026-12-01' })).toBeOnTheScreen();
+    swipeTo(11);
+    expect(await screen.findByRole('header', { name: '2026-11-01' })).toBeOnTheScreen();
+    await waitFor(() => expect(bodies(DAY_LOG).at(-1)).toEqual({ workDate: '2026-11-01' }));
+    // A grey day of the month before turns the grid there and stays selected.
+    await userEvent.press(screen.getByTestId('log-month-grid.day_2026-10-28'));
+    expect(await screen.findByRole('header', { name: '2026-10-28' })).toBeOnTheScreen();
+    await waitFor(() => expect(bodies(DAY_LOG).at(-1)).toEqual({ workDate: '2026-10-28' }));
   });
 
   it('deletes the shown log after the question, then offers to write one', async () => {

@@ -97,11 +97,17 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
       }, 0);
       return () => clearTimeout(timer);
     }
-    if (!first || isNoMonth(selectedTime)) {
-      if (first) suspendFor(SCROLL_SELECT_PAUSE_MS);
-      return;
-    }
+    if (!first) return;
     const y = Number(year);
+    if (isNoMonth(selectedTime)) {
+      // Made anew on a later year's marker: that year's page, with no month chosen.
+      const timer = setTimeout(() => {
+        pager.current?.scrollToYear(y);
+        setSelectedLabel(NO_MONTH);
+        suspendFor(SCROLL_SELECT_PAUSE_MS);
+      }, 0);
+      return () => clearTimeout(timer);
+    }
     const m = Number(selectedTime.slice(5, 7));
     const timer = setTimeout(() => {
       pager.current?.scrollToYear(y);
@@ -123,8 +129,10 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
     select(pageOf, month);
   };
 
-  const onScrollEnd = (offset: number) => {
-    if (suspended.current) return;
+  const onScrollEnd = (offset: number, byCode: boolean) => {
+    // The picker's own turns (the start, back to this month) select nothing when they end, however
+    // late the platform reports that end.
+    if (byCode || suspended.current) return;
     const y = yearAtOffset(offset, width);
     if (y > currentYear) {
       backSelected(`${y}-${NO_MONTH}-01`);

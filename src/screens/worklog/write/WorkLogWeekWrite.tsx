@@ -158,12 +158,14 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
     setCalendarHeaderText(weekTextOf(date));
   };
 
-  const changeMonth = (d: { year: number; month: number; dateString: string }) => {
+  const changeMonth = (d: { year: number; month: number; dateString: string }, byTap: boolean) => {
     const month = `${d.year}-${pad2(d.month)}`;
     // The calendar also reports the month it was just put on.
     if (month === shownMonth.current) return;
     shownMonth.current = month;
     setMarkMonth(month);
+    // A tapped day of the neighbouring month has chosen its week already.
+    if (byTap) return;
     if (d.dateString === today) {
       setSelectedDate(today);
       setCalendarHeaderText(weekTextOf(today));

@@ -313,14 +313,15 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
       .catch(logFailure('loading the month for the date sheet failed'));
   };
 
-  const changeMonth = (year: number, monthNo: number) => {
+  const changeMonth = (year: number, monthNo: number, byTap: boolean) => {
     const month = `${year}-${pad2(monthNo)}`;
     // The calendar also reports the month it was just put on.
     if (month === shownMonth.current) return;
     workLog
       .existWorkLog(month)
       .then((reply) => {
-        setSelectedDate(swipeSelection(year, monthNo, dayText(new Date())));
+        // A tapped day of the neighbouring month stays chosen; a swipe chooses for the user.
+        if (!byTap) setSelectedDate(swipeSelection(year, monthNo, dayText(new Date())));
         setDayStatuses(readStatuses(reply.data.rows));
         setSheetMonth(month);
         shownMonth.current = month;
@@ -529,7 +530,7 @@ export function WorkLogWrite({ navigation, route }: RootScreenProps<'WorkLogWrit
               />
             }
             onDayPress={pressDay}
-            onMonthChange={(d) => changeMonth(d.year, d.month)}
+            onMonthChange={(d, byTap) => changeMonth(d.year, d.month, byTap)}
             onCancel={() => setSheetOpen(false)}
             onConfirm={confirmDate}
           />

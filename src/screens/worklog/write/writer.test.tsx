@@ -15,6 +15,7 @@ import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 
 import { AuthProbe, signInAsWang } from '../../../../test/appRoute';
+import { NOT_THE_DATE } from '../../../../test/clock';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { WorkItemInfoScreen } from './WorkItemInfoScreen';
@@ -25,23 +26,6 @@ import { saveDraft } from '../drafts';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
-/** Fake only the clock's date: requests and the writer's timers keep running for real. */
-const NOT_THE_DATE = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-] as const;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
