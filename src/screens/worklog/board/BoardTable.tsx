@@ -194,20 +194,12 @@ interface RowProps {
   index: number;
   kind: Exclude<BoardKind, ''>;
   width: number;
-  /** The pinned name: the row's own banner is not shown under it. */
-  topNickName: string;
+  /** The row's name stands pinned over the rows: its own banner is not shown under it. */
+  pinned: boolean;
   getWorkLogBoard: () => void;
 }
 
-function BoardRowView({
-  cells,
-  person,
-  index,
-  kind,
-  width,
-  topNickName,
-  getWorkLogBoard,
-}: RowProps) {
+function BoardRowView({ cells, person, index, kind, width, pinned, getWorkLogBoard }: RowProps) {
   // Columns that have come near the view stay drawn (and drawn in full) while the row lives.
   const near = snapshotColumns(useNearColumns(index));
   const [drawn, setDrawn] = useState(() => withSpan(NONE, near.drawn, cells.length));
@@ -219,7 +211,7 @@ function BoardRowView({
     setFull(withSpan(full, near.full, cells.length));
   return (
     <View>
-      <NameBanner person={person} hidden={person.nickName === topNickName} />
+      <NameBanner person={person} hidden={pinned} />
       <View style={styles.cells}>
         {cells.map((cell, i) =>
           drawn.has(i) ? (
@@ -242,7 +234,7 @@ function BoardRowView({
 
 /**
  * A row draws again only when it is handed other cells (a new reply), the column width changes,
- * or its name comes under the pinned banner or leaves it; the pinned name moves on every scroll
+ * or the row comes under the pinned banner or leaves it; the pinned name moves on every scroll
  * and draws no other row. A row's banner keeps its place when hidden, so no row changes height
  * as the pin moves.
  */
@@ -253,7 +245,7 @@ const sameRow = (a: RowProps, b: RowProps) =>
   a.kind === b.kind &&
   a.width === b.width &&
   a.getWorkLogBoard === b.getWorkLogBoard &&
-  (a.person.nickName === a.topNickName) === (b.person.nickName === b.topNickName);
+  a.pinned === b.pinned;
 
 export const DailyBoardRowView = memo(BoardRowView, sameRow);
 export const PeriodBoardRowView = DailyBoardRowView;
@@ -339,7 +331,8 @@ function useSendBackCheck(): boolean {
     workLog
       .judgmentSendBack()
       .then((reply) => {
-        if (live) setMay(reply.data.rows === true);
+        // Any truthy answer allows it: servers answer true, 1 or "true".
+        if (live) setMay(Boolean(reply.data.rows));
       })
       .catch((e: unknown) => console.warn('send-back check failed', describeError(e)));
     return () => {
@@ -451,8 +444,8 @@ function LockTable({
     [view],
   );
 
-  const top = rows[pinned] ?? rows[0];
-  const topNickName = top?.nickName ?? '';
+  const pinnedIndex = rows[pinned] ? pinned : 0;
+  const top = rows[pinnedIndex];
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => (
       <DailyBoardRowView
@@ -461,11 +454,11 @@ function LockTable({
         index={index}
         kind={logType}
         width={width}
-        topNickName={topNickName}
+        pinned={index === pinnedIndex}
         getWorkLogBoard={getWorkLogBoard}
       />
     ),
-    [logType, width, topNickName, getWorkLogBoard, heads],
+    [logType, width, pinnedIndex, getWorkLogBoard, heads],
   );
 
   if (boardIsEmpty(tableData)) {

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useSyncExternalStore
 
 import type { ServerId } from '@/api/types';
 
-import { BoardFeedback, type LogFeedback } from './boardFeedback';
+import { BoardFeedback, type BoardOwnerType, type LogFeedback } from './boardFeedback';
 import { BoardView } from './boardView';
 
 /** Whether the user may send logs back: asked once per table. */
@@ -34,7 +34,10 @@ export interface CellFeedback extends LogFeedback {
 }
 
 /** A log's comment and upvote figures, loaded when the block showing them first appears. */
-export function useCellFeedback(ownerId: ServerId | undefined, ownerType: number): CellFeedback {
+export function useCellFeedback(
+  ownerId: ServerId | undefined,
+  ownerType: BoardOwnerType,
+): CellFeedback {
   const { feedback } = useContext(BoardTableContext);
   const key = ownerId === undefined ? '' : feedback.register(ownerId, ownerType);
   const subscribe = useCallback(
