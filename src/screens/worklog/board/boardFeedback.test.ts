@@ -5,7 +5,16 @@ import { updateClientSession } from '@/api/client';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { BoardFeedback, boardOwnerType, matchUnread } from './boardFeedback';
-import { BoardView, nearColumns, nearRows, REST_MS, snapshotColumns } from './boardView';
+import {
+  BoardView,
+  nearColumns,
+  nearRows,
+  NO_COLUMNS,
+  REST_MS,
+  snapshotColumns,
+  spanIn,
+  withSpan,
+} from './boardView';
 
 const backend = withFakeBackend();
 const prod = () => backend.current.prod;
@@ -182,6 +191,18 @@ describe('the part of the board near the view', () => {
     expect(seen).toHaveBeenCalledTimes(2);
     expect(snapshotColumns('1:3|2:3')).toEqual({ drawn: [1, 3], full: [2, 3] });
     expect(snapshotColumns('1:3|')).toEqual({ drawn: [1, 3], full: null });
+  });
+
+  it('a row keeps the columns that came near, adds those coming near, none past its cells', () => {
+    const drawn = withSpan(NO_COLUMNS, [0, 2], 5);
+    expect([...drawn]).toEqual([0, 1, 2]);
+    expect([spanIn(drawn, [1, 2], 5), spanIn(drawn, [2, 3], 5), spanIn(drawn, [2, 9], 3)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([...withSpan(drawn, [3, 9], 5)]).toEqual([0, 1, 2, 3, 4]);
+    expect(NO_COLUMNS.size).toBe(0);
   });
 
   it('while the table moves, draws the columns coming near at once, in full once it rests', () => {
