@@ -197,7 +197,10 @@ test('筛选 with a project and a person; a cell upvoted, and its comment counte
   const upvote = rows.getByRole('button', { name: /^点赞/ }).first();
   await upvote.click();
   await expect(upvote).toHaveAttribute('aria-pressed', 'true');
-  expect(await prod.requests('POST', '/logbook/v2/favorInfo/add')).toHaveLength(1);
+  // A daily log is named by the owner type "1", as a text.
+  expect((await prod.requests('POST', '/logbook/v2/favorInfo/add')).map((r) => r.body)).toEqual([
+    { ownerId: expect.any(Number), ownerType: '1' },
+  ]);
   await rows.getByRole('button', { name: /^评论/ }).first().click();
   const box = page.getByRole('textbox', { name: '评论内容' });
   await box.fill('辛苦了');

@@ -14,10 +14,13 @@ import type {
 
 type Reply<T> = Promise<ApiReply<T>>;
 
-/** A log, comment or upvote's owner: 1 daily, 2 weekly, 4 monthly log, 6 clue. */
+/**
+ * A log, comment or upvote's owner: 1 daily, 2 weekly, 4 monthly log, 6 clue. Some callers send
+ * the code as a text (the board's daily logs send "1"), as the server takes either.
+ */
 export interface LogOwner {
   ownerId: ServerId;
-  ownerType: number;
+  ownerType: number | string;
 }
 
 export function getLogType(): Reply<LogWriteFlags> {
@@ -137,7 +140,7 @@ export function getListFavors(body: LogOwner): Reply<FavorUser[]> {
 /** Keyed by the owner id as text. */
 export function getListFavorsCount(body: {
   ownerIds: ServerId[];
-  ownerType: number;
+  ownerType: number | string;
 }): Reply<FavorsCount> {
   return apiClient.post('/logbook/v2/favorInfo/listBatchFavors', body);
 }

@@ -120,7 +120,7 @@ export interface OwnerUnread {
 
 /** Whether each owner (a log, or a clue with `ownerType` 6) has unread comments. */
 export function judgmentBagde(body: {
-  owners: { ownerId: ServerId; ownerType: number }[];
+  owners: { ownerId: ServerId; ownerType: number | string }[];
 }): Reply<{ owners: OwnerUnread[] }> {
   return apiClient.post('/logbook/commentInfo/listAllCommentExistUnreaded', body);
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { kanban } from '@/api';
 
 import { DeptTreeList } from './DeptTreeRows';
-import { type DeptUserNode, type Key, type UpdateStep } from './deptTree';
+import { readDeptUserTree, type Key, type UpdateStep } from './deptTree';
 import { DeptUserNodeRow } from './DeptUserNodeRow';
 import { useDeptTree } from './useDeptTree';
 
@@ -12,12 +12,9 @@ export interface DeptUserMultiSelectProps {
   onChange: (step: UpdateStep) => void;
 }
 
-// The tree as the server sends it; a reply without a list is an empty tree.
-const loadTree = async () => {
-  const rows = (await kanban.getQueryDataPermissionDeptTreeList<DeptUserNode>('302', '1')).data
-    .rows;
-  return Array.isArray(rows) ? rows : [];
-};
+// Every level read into the tree's shape; a reply without a list is an empty tree.
+const loadTree = async () =>
+  readDeptUserTree((await kanban.getQueryDataPermissionDeptTreeList('302', '1')).data.rows);
 
 /** Chooses people (by their membership in a department) from the tree the user may see. */
 export function DeptUserMultiSelect({ value, onChange }: DeptUserMultiSelectProps) {

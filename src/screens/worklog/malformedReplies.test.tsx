@@ -1,5 +1,7 @@
 // Replies of the wrong shape for every read of the daily log writer: no render throws, no spinner
 // is left, and the screen stays drawn.
+import { screen, userEvent } from '@testing-library/react-native';
+
 import { withFakeBackend } from '../../../test/fakeBackend';
 import { testEveryShape } from '../../../test/wrongShapes';
 
@@ -27,6 +29,12 @@ const weekBoard = {
 const monthBoard = {
   logType: 'monthlyLog',
   filters: { startDate: '2026-12-01', endDate: '2026-12-31' },
+};
+const DEPT_TREE = '/system/deptCache/queryDataPermissionDeptTreeList';
+/** The board drawn, then its 筛选 opened on the people (the weekly and monthly boards' first tab). */
+const openFilter = async () => {
+  await screen.findByText('张伟', {}, { timeout: 5000 });
+  await userEvent.press(screen.getByRole('button', { name: '筛选' }));
 };
 
 testEveryShape(backend, [
@@ -67,4 +75,6 @@ testEveryShape(backend, [
   ['WorkLogBoard', undefined, 'POST', '/logbook/commentInfo/listAllCommentExistUnreaded'],
   ['WorkLogBoard', undefined, 'POST', '/logbook/v2/favorInfo/listFavors'],
   ['WorkLogBoard', undefined, 'POST', '/logbook/v2/favorInfo/listBatchFavors'],
+  ['WorkLogBoard', weekBoard, 'GET', DEPT_TREE, openFilter],
+  ['WorkLogBoard', monthBoard, 'GET', DEPT_TREE, openFilter],
 ]);

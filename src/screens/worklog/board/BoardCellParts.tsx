@@ -13,6 +13,7 @@ import { CommentEntry, FeedbackBar, UpvoterRow, UpvoteToggle } from '../feedback
 import { StatusTags } from '../StatusTags';
 
 import { useCellFeedback, useMaySendBack } from './boardContext';
+import { boardOwnerType } from './boardFeedback';
 import {
   dailyTotals,
   projectHours,
@@ -145,8 +146,10 @@ function CellFeedback({
   alignRight: boolean;
 }) {
   const navigation = useNavigation();
-  const ownerType = kind === '1' ? 1 : kind === '2' ? 2 : 4;
-  const { commentCount, unread, upvoted, count, upvoters, toggle } = useCellFeedback(id, ownerType);
+  const { commentCount, unread, upvoted, count, upvoters, toggle } = useCellFeedback(
+    id,
+    boardOwnerType(kind),
+  );
   return (
     <View style={alignRight ? styles.feedbackRight : undefined}>
       <FeedbackBar>

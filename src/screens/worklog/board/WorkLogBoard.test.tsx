@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { showMessage } from 'react-native-flash-message';
 
@@ -25,6 +25,24 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** A daily board of one day, one filled cell a person (log ids from 1). */
+const oneDay = (...people: [nickName: string, deptName: string][]) => ({
+  headers: [{ title: '12-28', workDate: '2026-12-28' }],
+  data: people.map(([nickName, deptName], i) => ({
+    nickName,
+    deptName,
+    columns: {
+      '2026-12-28': {
+        workDate: '2026-12-28',
+        logId: i + 1,
+        logType: 1,
+        logStatus: 0,
+        projects: [{ projectId: 1, projectName: `项目${i + 1}`, stages: [] }],
+      },
+    },
+  })),
+});
 
 /** Opens the board without a jump and waits for its first table. */
 async function openDaily() {
@@ -245,5 +263,72 @@ describe('WorkLogBoard', () => {
       expect(screen.getByTestId('board-rows')).not.toContainElement(screen.getByText('王强')),
     );
     expect(screen.getByTestId('board-rows')).toContainElement(screen.getByText('张伟'));
+  });
+
+  it('names its logs by owner type "1" on the daily board, 2 on the weekly, "2" for the unread counts', async () => {
+    const COUNT = '/logbook/commentInfo/countComment';
+    const UNREAD = '/logbook/commentInfo/listAllCommentExistUnreaded';
+    const BATCH = '/logbook/v2/favorInfo/listBatchFavors';
+    const FAVORS = '/logbook/v2/favorInfo/listFavors';
+    const typesOf = (path: string, from = 0) =>
+      bodies(path)
+        .slice(from)
+        .flatMap((b) =>
+          Array.isArray(b.owners)
+            ? (b.owners as { ownerType: unknown }[]).map((o) => o.ownerType)
+            : [b.ownerType],
+        );
+    const daily = () => [COUNT, UNREAD, BATCH, FAVORS].map((path) => new Set(typesOf(path)));
+    await openDaily();
+    await waitFor(() => expect(daily().every((types) => types.size > 0)).toBe(true));
+    expect(daily()).toEqual([COUNT, UNREAD, BATCH, FAVORS].map(() => new Set(['1'])));
+
+    const before = [COUNT, UNREAD, BATCH, FAVORS].map((path) => bodies(path).length);
+    const asked = () =>
+      [COUNT, UNREAD, BATCH, FAVORS].map((path, i) => new Set(typesOf(path, before[i])));
+    await userEvent.press(screen.getByRole('button', { name: '日报看板' }));
+    await userEvent.press(screen.getByRole('menuitem', { name: '周报看板' }));
+    await waitFor(() => expect(asked().every((types) => types.size > 0)).toBe(true), {
+      timeout: 3000,
+    });
+    expect(asked()).toEqual([new Set([2]), new Set(['2']), new Set([2]), new Set([2])]);
+  });
+
+  it('shows the unread dot of an unread count sent back without ids, by its place', async () => {
+    const UNREAD = '/logbook/commentInfo/listAllCommentExistUnreaded';
+    prod().overrideRows('POST', DAILY, oneDay(['王强', '销售部'], ['张伟', '销售部']));
+    prod().overrideRows('POST', UNREAD, (rows: unknown) => ({
+      owners: ((rows as { owners?: unknown[] }).owners ?? []).map((_, i) => ({ unreadCnt: i })),
+    }));
+    await openAppRoute('WorkLogBoard');
+    await waitFor(() => expect(bodies(UNREAD)).toHaveLength(1), { timeout: 8000 });
+    expect(bodies(UNREAD)[0]!.owners).toEqual([
+      { ownerId: 1, ownerType: '1' },
+      { ownerId: 2, ownerType: '1' },
+    ]);
+    // The second log's count is 1: its dot alone shows.
+    const dot = await screen.findByTestId('comment-unread-dot');
+    expect(screen.getAllByTestId('board-row')[1]).toContainElement(dot);
+  });
+
+  it.each([1, 'true'])('offers the send-back to a user the server answers %j', async (answer) => {
+    prod().overrideRows('GET', '/logbook/logStatistic/judgeCouldBack', answer);
+    await openDaily();
+    expect(
+      (await screen.findAllByRole('button', { name: '退回操作' }, { timeout: 3000 })).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('the pinned name hides the banner of its own row only, not of a namesake', async () => {
+    prod().overrideRows('POST', DAILY, oneDay(['王强', '销售部'], ['王强', '研发部']));
+    await openAppRoute('WorkLogBoard');
+    await screen.findByText('研发部', {}, { timeout: 8000 });
+    // The first 王强 stands pinned; the 王强 of 研发部 keeps his own banner in the rows.
+    expect(within(screen.getByTestId('board-pinned')).getByText('销售部')).toBeOnTheScreen();
+    const [pinned, second] = screen.getAllByText('王强');
+    expect(screen.getAllByText('王强')).toHaveLength(2);
+    expect(screen.getByTestId('board-pinned')).toContainElement(pinned!);
+    expect(screen.getByTestId('board-rows')).toContainElement(second!);
+    expect(screen.getByTestId('board-rows')).toContainElement(screen.getByText('研发部'));
   });
 });

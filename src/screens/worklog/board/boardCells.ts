@@ -159,6 +159,23 @@ export function personCells(cells: readonly BoardCell[], heads: readonly BoardHe
   return [...cells, ...placeholders].sort((a, b) => time(a.workDate) - time(b.workDate)).reverse();
 }
 
+// A person's cells are worked out once per set of heads: a further page leaves the rows drawn
+// before it as they are.
+const cellsMemo = new WeakMap<BoardPerson, { heads: readonly BoardHead[]; cells: BoardCell[] }>();
+
+/** `personCells` of a person, kept while the heads stay the same. */
+export function cachedPersonCells(
+  person: BoardPerson,
+  cells: readonly BoardCell[],
+  heads: readonly BoardHead[],
+): BoardCell[] {
+  const known = cellsMemo.get(person);
+  if (known && known.heads === heads) return known.cells;
+  const drawn = personCells(cells, heads);
+  cellsMemo.set(person, { heads, cells: drawn });
+  return drawn;
+}
+
 /** How many cells `personCells` draws for a person, without sorting them. */
 export function cellCount(cells: readonly BoardCell[], heads: readonly BoardHead[]): number {
   const dates = new Set(cells.map((c) => c.workDate));

@@ -4,8 +4,17 @@ import { updateClientSession } from '@/api/client';
 
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
-import { BoardFeedback } from './boardFeedback';
-import { BoardView, nearColumns, nearRows, REST_MS, snapshotColumns } from './boardView';
+import { BoardFeedback, boardOwnerType, matchUnread } from './boardFeedback';
+import {
+  BoardView,
+  nearColumns,
+  nearRows,
+  NO_COLUMNS,
+  REST_MS,
+  snapshotColumns,
+  spanIn,
+  withSpan,
+} from './boardView';
 
 const backend = withFakeBackend();
 const prod = () => backend.current.prod;
@@ -29,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('BoardFeedback', () => {
   it('loads each log once, the upvote records and unread counts of logs near together in one request', async () => {
     const feedback = new BoardFeedback(20);
-    const keys = [501, 502, 503].map((id) => feedback.register(id, 1));
+    const keys = [501, 502, 503].map((id) => feedback.register(id, '1'));
     // Upvoted by 李 in the seed: its record and names come back under its own id.
     prod().overrideRows('POST', BATCH, { '502': { favorsCount: 1, currentUserIsFavors: true } });
     prod().overrideRows('POST', UNREAD, {
@@ -41,11 +50,11 @@ describe('BoardFeedback', () => {
     for (const key of keys) feedback.ensure(key);
 
     await waitFor(() => expect(feedback.get(keys[2]!).unread).toBe(2));
-    expect(bodies(COUNT)).toEqual([501, 502, 503].map((ownerId) => ({ ownerId, ownerType: 1 })));
+    expect(bodies(COUNT)).toEqual([501, 502, 503].map((ownerId) => ({ ownerId, ownerType: '1' })));
     expect(bodies(FAVORS)).toHaveLength(3);
-    expect(bodies(BATCH)).toEqual([{ ownerIds: [501, 502, 503], ownerType: 1 }]);
+    expect(bodies(BATCH)).toEqual([{ ownerIds: [501, 502, 503], ownerType: '1' }]);
     expect(bodies(UNREAD)).toEqual([
-      { owners: [501, 502, 503].map((ownerId) => ({ ownerId, ownerType: 1 })) },
+      { owners: [501, 502, 503].map((ownerId) => ({ ownerId, ownerType: '1' })) },
     ]);
     expect(feedback.get(keys[0]!)).toMatchObject({ unread: 0, upvoted: false, count: undefined });
     expect(feedback.get(keys[1]!)).toMatchObject({
@@ -73,9 +82,11 @@ describe('BoardFeedback', () => {
     feedback.refocus();
     await settle();
     expect(bodies(COUNT).map((b) => (b as { ownerId: number }).ownerId)).toEqual([601, 602, 601]);
+    // The unread request names the owner type as a text, the others as the number.
+    expect(bodies(COUNT)[0]).toEqual({ ownerId: 601, ownerType: 2 });
     expect(bodies(UNREAD)).toEqual([
-      { owners: [601, 602].map((ownerId) => ({ ownerId, ownerType: 2 })) },
-      { owners: [{ ownerId: 601, ownerType: 2 }] },
+      { owners: [601, 602].map((ownerId) => ({ ownerId, ownerType: '2' })) },
+      { owners: [{ ownerId: 601, ownerType: '2' }] },
     ]);
     // The upvotes are not asked again.
     expect(bodies(FAVORS)).toHaveLength(2);
@@ -110,6 +121,46 @@ describe('BoardFeedback', () => {
   });
 });
 
+describe("the owners of the board's logs", () => {
+  it.each([
+    ['1', '1'],
+    ['2', 2],
+    ['3', 4],
+  ] as const)('board %s names its logs with owner type %j', (kind, type) => {
+    expect(boardOwnerType(kind)).toBe(type);
+  });
+
+  const asked = [501, 502, 503].map((ownerId) => ({ ownerId, ownerType: '1' }));
+  it.each([
+    [
+      'by id, in any order, the type echoed as a number',
+      [
+        { ownerId: 503, ownerType: 1, unreadCnt: 3 },
+        { ownerId: '501', ownerType: 1, unreadCnt: 1 },
+        { ownerId: 502, unreadCnt: 2 },
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'without ids, by their order',
+      [{ unreadCnt: 1 }, { unreadCnt: 0 }, { unreadCnt: 3 }],
+      [1, 0, 3],
+    ],
+    [
+      'an owner left out or named with another type gets none',
+      [
+        { ownerId: 503, ownerType: 1, unreadCnt: 3 },
+        { ownerId: 501, ownerType: 2, unreadCnt: 9 },
+      ],
+      [undefined, undefined, 3],
+    ],
+    ['a reply that is not a list', 'x', [undefined, undefined, undefined]],
+    ['null entries', [null, { ownerId: 502, unreadCnt: 2 }, 7], [undefined, 2, undefined]],
+  ])('unread counts matched %s', (_case, owners, counts) => {
+    expect(matchUnread(asked, { owners })).toEqual(counts);
+  });
+});
+
 describe('the part of the board near the view', () => {
   it.each([
     // x, view width, column width → near columns (one more each side)
@@ -140,6 +191,18 @@ describe('the part of the board near the view', () => {
     expect(seen).toHaveBeenCalledTimes(2);
     expect(snapshotColumns('1:3|2:3')).toEqual({ drawn: [1, 3], full: [2, 3] });
     expect(snapshotColumns('1:3|')).toEqual({ drawn: [1, 3], full: null });
+  });
+
+  it('a row keeps the columns that came near, adds those coming near, none past its cells', () => {
+    const drawn = withSpan(NO_COLUMNS, [0, 2], 5);
+    expect([...drawn]).toEqual([0, 1, 2]);
+    expect([spanIn(drawn, [1, 2], 5), spanIn(drawn, [2, 3], 5), spanIn(drawn, [2, 9], 3)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([...withSpan(drawn, [3, 9], 5)]).toEqual([0, 1, 2, 3, 4]);
+    expect(NO_COLUMNS.size).toBe(0);
   });
 
   it('while the table moves, draws the columns coming near at once, in full once it rests', () => {

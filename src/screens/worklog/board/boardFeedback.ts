@@ -6,8 +6,10 @@
 
 import { daily, workLog } from '@/api';
 import { describeError } from '@/api/client';
-import { isRecord, readList, readNumber } from '@/api/read';
+import { isRecord, readId, readNumber } from '@/api/read';
 import type { ServerId } from '@/api/types';
+
+import type { BoardKind } from './boardQuery';
 
 import {
   readCommentCount,
@@ -35,9 +37,15 @@ const EMPTY: LogFeedback = {
   upvoters: [],
 };
 
+/** A log's owner code: the daily board's as the text "1", the weekly and monthly as 2 and 4. */
+export type BoardOwnerType = '1' | 2 | 4;
+
+export const boardOwnerType = (kind: Exclude<BoardKind, ''>): BoardOwnerType =>
+  kind === '1' ? '1' : kind === '2' ? 2 : 4;
+
 interface Owner {
   ownerId: ServerId;
-  ownerType: number;
+  ownerType: BoardOwnerType;
 }
 
 interface Entry extends Owner {
@@ -49,7 +57,8 @@ interface Entry extends Owner {
   listeners: Set<() => void>;
 }
 
-export const feedbackKey = (ownerType: number, ownerId: ServerId) => `${ownerType}:${ownerId}`;
+export const feedbackKey = (ownerType: BoardOwnerType, ownerId: ServerId) =>
+  `${ownerType}:${ownerId}`;
 
 const warn = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
@@ -67,7 +76,7 @@ export class BoardFeedback {
   get = (key: string): LogFeedback => this.entries.get(key)?.value ?? EMPTY;
 
   /** The entry of a log, made on first sight without loading anything; answers its key. */
-  register(ownerId: ServerId, ownerType: number): string {
+  register(ownerId: ServerId, ownerType: BoardOwnerType): string {
     const key = feedbackKey(ownerType, ownerId);
     if (!this.entries.has(key)) {
       this.entries.set(key, {
@@ -197,28 +206,45 @@ export class BoardFeedback {
 
   private sendUnread(group: Entry[]) {
     workLog
-      .judgmentBagde({ owners: group.map(({ ownerId, ownerType }) => ({ ownerId, ownerType })) })
+      // The unread request takes every owner code as a text.
+      .judgmentBagde({
+        owners: group.map(({ ownerId, ownerType }) => ({ ownerId, ownerType: String(ownerType) })),
+      })
       .then((reply) => {
         if (!this.live) return;
-        const rows = reply.data.rows as unknown;
-        const owners = readList(isRecord(rows) ? rows.owners : undefined);
-        for (const entry of group) {
-          // Each owner's entry by its id; a lone owner reads the first entry, as sent back.
-          const match =
-            owners.find(
-              (o) =>
-                String(o.ownerId) === String(entry.ownerId) &&
-                (o.ownerType === undefined || Number(o.ownerType) === entry.ownerType),
-            ) ?? (group.length === 1 ? owners[0] : undefined);
-          this.update(entry, { unread: readNumber(match?.unreadCnt) });
-        }
+        const counts = matchUnread(group, reply.data.rows);
+        group.forEach((entry, i) => this.update(entry, { unread: counts[i] }));
       })
       .catch(warn('unread comments'));
   }
 }
 
+/**
+ * The unread count of each owner asked, from the reply's `owners`: the entry with the owner's id
+ * (and its type, when the entry names one); an entry without an id counts for the owner asked at
+ * its place in the list. None for an owner the reply does not answer.
+ */
+export function matchUnread(
+  asked: readonly { ownerId: ServerId; ownerType: number | string }[],
+  rows: unknown,
+): (number | undefined)[] {
+  const list: unknown[] = isRecord(rows) && Array.isArray(rows.owners) ? rows.owners : [];
+  const entries = list.map((entry) => (isRecord(entry) ? entry : null));
+  return asked.map(({ ownerId, ownerType }, i) => {
+    const own = entries.find((entry) => {
+      const id = readId(entry?.ownerId);
+      if (id === undefined || String(id) !== String(ownerId)) return false;
+      const type = entry?.ownerType;
+      return type === undefined || type === null || String(type) === String(ownerType);
+    });
+    const atPlace = entries[i];
+    const entry = own ?? (atPlace && readId(atPlace.ownerId) === undefined ? atPlace : undefined);
+    return readNumber(entry?.unreadCnt);
+  });
+}
+
 function byOwnerType(entries: Entry[]): Entry[][] {
-  const groups = new Map<number, Entry[]>();
+  const groups = new Map<BoardOwnerType, Entry[]>();
   for (const entry of entries) {
     const group = groups.get(entry.ownerType);
     if (group) group.push(entry);

@@ -124,3 +124,19 @@ export function snapshotColumns(snapshot: string): { drawn: Span; full: Span | n
   };
   return { drawn: span(drawn), full: full === '' ? null : span(full) };
 }
+
+/** No columns drawn yet. */
+export const NO_COLUMNS: ReadonlySet<number> = new Set();
+
+/** Whether `set` holds every column of the span (up to `count`). */
+export function spanIn(set: ReadonlySet<number>, [from, to]: Span, count: number): boolean {
+  for (let i = from; i <= to && i < count; i++) if (!set.has(i)) return false;
+  return true;
+}
+
+/** `set` with the columns of the span (up to `count`) added. */
+export function withSpan(set: ReadonlySet<number>, [from, to]: Span, count: number) {
+  const next = new Set(set);
+  for (let i = from; i <= to && i < count; i++) next.add(i);
+  return next;
+}
