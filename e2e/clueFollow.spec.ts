@@ -64,8 +64,12 @@ test('a new follow-up with a date, a method and rich text shows in the list', as
 });
 
 test('a time later than now is refused and clears the date', async ({ page, prod }) => {
-  const hour = new Date().getHours();
-  test.skip(hour === 23, 'no later hour is left today');
+  // The page's clock starts at 10:30 today, so a later hour of the same day is always there.
+  const today = new Date();
+  const hour = 10;
+  await page.clock.install({
+    time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, 30),
+  });
   await signedInAs(page, prod);
   await page.goto('/');
   await open(page, 'CreateFollowRecord', { type: '新增', clueId: 4 }, '保存');

@@ -2,9 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '@/api/client';
-import { ScreenLoadError } from '@/navigation/lazyScreen';
 
 import { PrimaryButton } from './PrimaryButton';
+import { ScreenLoadError } from './screenLoadError';
 
 export interface ScreenErrorBoundaryProps {
   /** Names the screen in the log line. */

@@ -1,12 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ScreenLoadError } from '@/components/screenLoadError';
 import { loadDeferredChunks } from '@/platform/deferredChunks';
-
-/** A screen's code did not arrive (a chunk the network lost); 重试 asks for it again. */
-export class ScreenLoadError extends Error {
-  readonly name = 'ScreenLoadError';
-}
 
 /** While a screen's code loads: a blank page, with a spinner once the wait is noticeable. */
 function ScreenLoading() {

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomContainer } from '@/components/form/BottomContainer';
+import { EulaCheckbox } from '@/components/EulaCheckbox';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { EulaCheckbox } from '@/screens/login/EulaCheckbox';
 
 import { isFilterSet, resetBoardFilter, type BoardFilter } from './boardFilter';
 import { CircleArrowDown } from './CircleArrowDown';

@@ -5,12 +5,12 @@ import { showMessage } from 'react-native-flash-message';
 import { SmsWorkCode, user } from '@/api';
 import { describeError } from '@/api/client';
 import type { EnvName } from '@/api/environments';
+import { EulaCheckbox } from '@/components/EulaCheckbox';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAuthMethods, useAuthStatus } from '@/providers/AuthProvider';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
 
 import { eulaHtmlGetter, privacyHtmlGetter } from './agreements';
-import { EulaCheckbox } from './EulaCheckbox';
 import { LoginButton } from './LoginButton';
 import { LoginContainer } from './LoginContainer';
 import { NumberField, PasswordField, SmsCodeRow } from './LoginFields';

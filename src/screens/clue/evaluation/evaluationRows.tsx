@@ -1,13 +1,8 @@
 // Rows that several evaluation forms share, each over one field of the form's record.
 import { dayFromText, dayText } from '@/components/form/dateField';
 import type { ClueId } from '@/navigation/types';
-import {
-  ChoiceRow,
-  DateRow,
-  PersonRow,
-  TextRow,
-  type ChoiceOption,
-} from '@/screens/clue/workflow/frame/rows';
+import type { ChoiceOption } from '@/screens/clue/workflow/frame/choices';
+import { ChoiceRow, DateRow, PersonRow, TextRow } from '@/screens/clue/workflow/frame/rows';
 
 import type { Day } from './days';
 

@@ -1,9 +1,9 @@
 import { clue } from '@/api';
 import type { ClueId } from '@/navigation/types';
 
+import type { ChoiceOption } from './frame/choices';
 import { loadWorkflowClue, type WorkflowClue } from './frame/clueRecord';
 import { isMissingText, isMissingValue, type WorkflowFormDefinition } from './frame/WorkflowForm';
-import type { ChoiceOption } from './frame/rows';
 
 /** "1" 签约, "2" 关闭, "3" 驳回. */
 export type ApprovalStatus = '1' | '2' | '3';

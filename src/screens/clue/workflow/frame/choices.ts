@@ -1,4 +1,8 @@
-import type { ChoiceOption } from './rows';
+/** One option of a choice sheet: the text it shows and the value it stands for. */
+export interface ChoiceOption<T> {
+  label: string;
+  value: T;
+}
 
 /** The two decisions of an audit, sheet order: 通过 (1) and 不通过 (2). */
 export const PASS_OPTIONS: readonly ChoiceOption<1 | 2>[] = [

@@ -9,7 +9,7 @@ import { TextAreaWithWordLimit } from '@/components/form/TextAreaWithWordLimit';
 import type { ClueId } from '@/navigation/types';
 import { useActionSheetControl } from '@/providers/ActionSheetProvider';
 
-import { PASS_OPTIONS, passText } from './choices';
+import { PASS_OPTIONS, passText, type ChoiceOption } from './choices';
 
 /** The rows of a workflow form. Each is a `FormItem`; the form holds every value. */
 
@@ -29,11 +29,6 @@ function RowValue({ text, grey }: { text: string; grey?: boolean }) {
       {text || '请选择'}
     </Text>
   );
-}
-
-export interface ChoiceOption<T> {
-  label: string;
-  value: T;
 }
 
 export interface ChoiceRowProps<T> extends RowBase {
