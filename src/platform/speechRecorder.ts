@@ -49,7 +49,6 @@ export async function allowRecording(): Promise<void> {
 
 export async function startSpeechRecorder(): Promise<SpeechRecorder> {
   // The class behind useAudioRecorder, created here for one recording and released after it.
-  // eslint-disable-next-line import/namespace
   const recorder = new AudioModule.AudioRecorder(recordingOptions);
   try {
     await recorder.prepareToRecordAsync();

@@ -35,7 +35,7 @@ import { AuthProbe, SignedIn, signInAsWang } from '../../test/appRoute';
 import { withFakeBackend } from '../../test/fakeBackend';
 import { expectUsable, openWithReply, quietConsole, testEveryShape } from '../../test/wrongShapes';
 
-import { amapAt, fixAt } from './clue/form/location/testing';
+import { amapAt, fixAt } from '../../test/location';
 
 const backend = withFakeBackend();
 

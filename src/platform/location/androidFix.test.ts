@@ -3,7 +3,7 @@ import { ExpoGaodeMapModule } from 'expo-gaode-map';
 import { settings } from '@/settings';
 
 import { withFakeBackend } from '../../../test/fakeBackend';
-import { amapRequests, permission } from '../../screens/clue/form/location/testing';
+import { amapRequests, permission } from '../../../test/location';
 
 import type { takeDeviceFix as TakeDeviceFix } from './deviceFix';
 import { startLocation, type AmapPoint, type LocationStatus } from './startLocation';

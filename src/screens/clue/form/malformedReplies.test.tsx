@@ -5,7 +5,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 import { testEveryShape } from '../../../../test/wrongShapes';
 
-import { amapAt, fixAt } from './location/testing';
+import { amapAt, fixAt } from '../../../../test/location';
 
 const backend = withFakeBackend();
 amapAt(backend);

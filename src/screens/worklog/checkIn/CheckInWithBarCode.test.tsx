@@ -6,7 +6,7 @@ import { decodeQrCodes } from '@/platform/qrDecode';
 
 import { openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
-import { amapAt, fixAt } from '../../clue/form/location/testing';
+import { amapAt, fixAt } from '../../../../test/location';
 
 // The camera: a view whose readiness the test reports, and whose shots it hands out.
 const cameraControl = { ready: () => undefined as void, shots: 0 };

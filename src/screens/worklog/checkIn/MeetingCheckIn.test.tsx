@@ -8,7 +8,7 @@ import { showMessage } from 'react-native-flash-message';
 import { holdReplies, injectFailure, releaseHeld } from '../../../../fake-backend/routes/control';
 import { appNavigation, openAppRoute } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
-import { amapAt, amapModes, fixAt, location, permission } from '../../clue/form/location/testing';
+import { amapAt, amapModes, fixAt, location, permission } from '../../../../test/location';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');

@@ -7,7 +7,7 @@ import { withFakeBackend } from '../../../../../test/fakeBackend';
 
 import { MapContent } from './MapContent';
 import { DEFAULT_LOCATION, emptyMapItem } from './locationRules';
-import { amapAt, amapRequests } from './testing';
+import { amapAt, amapRequests } from '../../../../../test/location';
 
 jest.mock('expo-gaode-map', () => {
   const { View } = jest.requireActual('react-native');

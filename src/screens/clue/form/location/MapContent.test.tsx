@@ -6,7 +6,7 @@ import { withFakeBackend } from '../../../../../test/fakeBackend';
 
 import { MapContent } from './MapContent.web';
 import { DEFAULT_LOCATION, emptyMapItem, type LngLat, type MapItem } from './locationRules';
-import { amapAt, amapModes, amapRequests } from './testing';
+import { amapAt, amapModes, amapRequests } from '../../../../../test/location';
 
 const backend = withFakeBackend();
 amapAt(backend);

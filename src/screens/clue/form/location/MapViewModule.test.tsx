@@ -12,7 +12,14 @@ import type { ClueFormData } from '../types';
 
 import type { LocationKind, MapItem } from './locationRules';
 import { MapViewModule } from './MapViewModule';
-import { amapAt, amapModes, amapRequests, fixAt, location, permission } from './testing';
+import {
+  amapAt,
+  amapModes,
+  amapRequests,
+  fixAt,
+  location,
+  permission,
+} from '../../../../../test/location';
 
 // The flat map of the browser stands in for the AMap view, with the same search and rules.
 jest.mock('./MapContent', () => jest.requireActual('./MapContent.web'));

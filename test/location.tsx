@@ -1,10 +1,10 @@
-// Helpers of this folder's tests: the position service under control, and the AMap web
+// Helpers of the location tests: the position service under control, and the AMap web
 // service of the fake backend.
 import * as Location from 'expo-location';
 
 import { settings } from '@/settings';
 
-import type { FakeBackend } from '../../../../../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 
 export type Mocked = jest.Mocked<typeof Location>;
 export const location = Location as Mocked;
