@@ -74,8 +74,8 @@ function parseStrict(text: string | null | undefined): unknown {
 /**
  * The draft to offer to `owner`, or null when there is none for them. The daily draft exists
  * while its first key does; a weekly or monthly one while either of its keys does. A draft of
- * anyone else (or of no known owner) is removed, so it can never be offered later. Rejects when
- * storage fails.
+ * anyone else stays as it is, for its owner's next opening; one without an owner (which no one
+ * can be offered) is removed. Rejects when storage fails.
  *
  * Unreadable values: the daily draft reads such a value as `undefined` and keeps the rest; a
  * weekly or monthly draft with any unreadable value restores nothing (null), since half of it
@@ -91,8 +91,9 @@ export async function readDraft<K extends DraftKind>(
   const present = (key: string) => texts.get(key) !== null && texts.get(key) !== undefined;
   const exists = kind === 'daily' ? present(markerKey(kind)) : keys.some(present);
   if (!exists) return null;
-  if (!sameOwner(parse(texts.get(ownerKey(kind))), owner)) {
-    await AsyncStorage.multiRemove([...keys, ownerKey(kind)]);
+  const stored = parse(texts.get(ownerKey(kind)));
+  if (!sameOwner(stored, owner)) {
+    if (stored === undefined) await AsyncStorage.multiRemove([...keys, ownerKey(kind)]);
     return null;
   }
   const values: DraftValues<K> = {};

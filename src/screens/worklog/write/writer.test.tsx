@@ -16,6 +16,7 @@ import { UserInfoProvider } from '@/providers/UserInfoProvider';
 
 import { AuthProbe, signInAsWang } from '../../../../test/appRoute';
 import { withFakeBackend } from '../../../../test/fakeBackend';
+import { pinDate } from '../../../../test/pinnedDate';
 
 import { WorkItemInfoScreen } from './WorkItemInfoScreen';
 import { WorkItemList } from './WorkItemList';
@@ -25,23 +26,6 @@ import { saveDraft } from '../drafts';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const backend = withFakeBackend();
-/** Fake only the clock's date: requests and the writer's timers keep running for real. */
-const NOT_THE_DATE = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-] as const;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
@@ -273,7 +257,7 @@ describe('mends of the daily writer', () => {
 
   describe('with today pinned', () => {
     beforeEach(() => {
-      jest.useFakeTimers({ now: new Date('2026-12-10T10:00:00'), doNotFake: [...NOT_THE_DATE] });
+      pinDate(new Date('2026-12-10T10:00:00'));
       workLogData().startDate = '2026-12-09';
     });
     afterEach(() => jest.useRealTimers());
