@@ -210,6 +210,21 @@ describe('mends of the daily writer', () => {
     expect(flashes()).toEqual(['提交成功']);
   });
 
+  it('another account’s draft is neither offered nor removed', async () => {
+    await saveDraft(
+      'daily',
+      { env: 'prod', userId: '103' },
+      { lastSavedData: [draftItem], leaveTime: 0, checked: false, workDate: '2026-12-11' },
+    );
+    jest.mocked(AsyncStorage.multiGet).mockClear();
+    await openWriter(undefined);
+    await waitFor(() => expect(AsyncStorage.multiGet).toHaveBeenCalled(), { timeout: 3000 });
+    // Past the pause before an offer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(alertTitles()).not.toContain('使用上次保存的信息');
+    expect(await AsyncStorage.getItem('lastSavedData')).toBe(JSON.stringify([draftItem]));
+  });
+
   it('a later date change never brings the draft offer', async () => {
     workLogData().startDate = '2026-12-10';
     await draftOf('2026-12-11');
