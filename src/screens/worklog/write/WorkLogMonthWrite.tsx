@@ -25,7 +25,8 @@ import { SheetBar } from '../SheetBar';
 
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { monthBody, readEntries, readMonthLog, type LoadedMonthLog } from './periodLog';
-import { logFailure, usePeriodWriter } from './usePeriodWriter';
+import { logFailure } from './logFailure';
+import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'month_log_detail_file';

@@ -24,7 +24,8 @@ import {
 import { monthOf } from './departments';
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { readEntries, readWeekLog, statusOn, weekBody, type LoadedWeekLog } from './periodLog';
-import { logFailure, usePeriodWriter } from './usePeriodWriter';
+import { logFailure } from './logFailure';
+import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'week_log_detail_file';

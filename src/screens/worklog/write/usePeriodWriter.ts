@@ -7,7 +7,6 @@ import { Keyboard } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { workLog } from '@/api';
-import { describeError } from '@/api/client';
 import type { DeptOption } from '@/api/types';
 import type { fileItem } from '@/components/files/types';
 import { showAlert } from '@/platform/alert';
@@ -18,6 +17,7 @@ import { clearDraft, readDraft, saveDraft, type DraftKey, type DraftValues } fro
 
 import { readDeptOptions } from './departments';
 import { localKeyOf, withLocalKeys } from './localKeys';
+import { logFailure } from './logFailure';
 import {
   emptyEntry,
   holdsPendingUpload,
@@ -39,8 +39,6 @@ type Navigation = Pick<
 
 export type PeriodDraftKind = 'weekly' | 'monthly';
 export type Panel = 'none' | 'dept' | 'sheet';
-
-export const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
   kind: K;
