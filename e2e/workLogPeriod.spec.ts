@@ -52,6 +52,20 @@ async function attachPdf(page: Page, nth: number, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
 }
 
+/** A new weekly log from the "+" menu, its single entry in; uploads wait for the release. */
+async function newWeeklyLogWithUploadsHeld(page: Page, backend: Backend) {
+  await startSignedIn(page, backend);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/oss/oss/upload*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openFromPlus(page, '写周报');
+  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  return () => release();
+}
+
 test('a new weekly log: last week picked, two departments, a file, then sent', async ({
   page,
   prod,
@@ -148,16 +162,7 @@ test('while a file is still uploading, 提交 and 暂存 send and store nothing'
   page,
   prod,
 }) => {
-  await startSignedIn(page, prod);
-  // The upload is held until the test lets it go.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/oss/oss/upload*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openFromPlus(page, '写周报');
-  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  const release = await newWeeklyLogWithUploadsHeld(page, prod);
   await writeContent(page, '周报内容 1', '附件未传完');
   await attachPdf(page, 0, '慢文件.pdf');
   await expect(page.getByText(/^\d+%$/)).toBeVisible();
@@ -180,15 +185,7 @@ test('a file uploading in the second entry lands there once the first is deleted
   page,
   prod,
 }) => {
-  await startSignedIn(page, prod);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/oss/oss/upload*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openFromPlus(page, '写周报');
-  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  const release = await newWeeklyLogWithUploadsHeld(page, prod);
   await page.getByRole('button', { name: '增加一条' }).click();
   await attachPdf(page, 1, '第二条的附件.pdf');
   await expect(page.getByText(/^\d+%$/)).toBeVisible();

@@ -2,10 +2,10 @@
 // the row that adds a project.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayTotalText, type HourTotals } from './dailyLog';
-import { hourFieldText } from './hours';
+import { HourInput } from './HourInput';
 import type { HourValue } from './types';
 import { DateRow } from './WriterFrame';
 
@@ -61,15 +61,11 @@ export function DayRows({
           <Text style={styles.label}>
             请假时长<Text style={styles.star}>*</Text>
           </Text>
-          <TextInput
+          <HourInput
             accessibilityLabel="请假时长"
             style={styles.input}
-            keyboardType="numeric"
-            placeholder="请输入"
-            placeholderTextColor="#C7C7CD"
-            selectTextOnFocus
-            value={hourFieldText(leaveDuration)}
-            onChangeText={onLeaveChange}
+            value={leaveDuration}
+            onChange={onLeaveChange}
             onBlur={onLeaveBlur}
           />
         </View>
@@ -122,6 +118,6 @@ const styles = StyleSheet.create({
   switchOn: { backgroundColor: '#1890FF' },
   knob: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#FFFFFF' },
   knobOn: { alignSelf: 'flex-end' },
-  input: { flex: 1, textAlign: 'right', fontSize: 16, color: '#050500', paddingVertical: 0 },
+  input: { paddingVertical: 0 },
   totals: { fontSize: 14, color: '#AAB2BB' },
 });

@@ -2,12 +2,12 @@
 // the content, with 删除本条 while the item holds more than one entry.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { readText } from '@/api/read';
 import { LogContent } from '@/components/richText/LogContent';
 
-import { hourFieldText } from './hours';
+import { HourInput } from './HourInput';
 import type { DailyLogDetail, HourValue } from './types';
 
 export const GREY = '#AAB2BB';
@@ -121,16 +121,12 @@ function HourRow({
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{title}</Text>
-      <TextInput
+      <HourInput
         accessibilityLabel={`${title} ${index + 1}`}
         style={styles.input}
         multiline
-        keyboardType="numeric"
-        placeholder="请输入"
-        placeholderTextColor="#C7C7CD"
-        selectTextOnFocus
-        value={hourFieldText(value)}
-        onChangeText={onChange}
+        value={value}
+        onChange={onChange}
         onBlur={onBlur}
       />
     </View>
@@ -166,7 +162,7 @@ const styles = StyleSheet.create({
   valueLine: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   valueText: { fontSize: 16, color: '#050500', marginRight: 6 },
   placeholder: { fontSize: 16, color: '#C7C7CD', marginRight: 6 },
-  input: { flex: 1, textAlign: 'right', fontSize: 16, color: '#050500', paddingVertical: 8 },
+  input: { paddingVertical: 8 },
   remove: {
     alignSelf: 'center',
     marginTop: 10,

@@ -3,9 +3,7 @@
 
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { WheelPicker } from '@/components/wheel/WheelPicker';
-
-import { SheetBar } from '../SheetBar';
+import { WheelPanel } from './WriterFrame';
 
 export function ItemWheel({
   kind,
@@ -40,19 +38,16 @@ export function ItemWheel({
           accessibilityLabel="关闭选择"
         />
       ) : null}
-      <View style={styles.panel}>
-        <SheetBar onCancel={onClose} onConfirm={onConfirm} />
-        <WheelPicker
-          key={`${kind}-${index}`}
-          accessibilityLabel={kind === 'type' ? '任务类型' : '所属部门'}
-          items={items}
-          selectedIndex={Math.max(0, items.indexOf(held))}
-          onChange={(i) => {
-            const text = items[i];
-            if (text !== undefined) onTurn(text);
-          }}
-        />
-      </View>
+      <WheelPanel
+        key={`${kind}-${index}`}
+        accessibilityLabel={kind === 'type' ? '任务类型' : '所属部门'}
+        items={items}
+        held={held}
+        onTurn={onTurn}
+        onCancel={onClose}
+        onConfirm={onConfirm}
+        style={styles.panel}
+      />
     </View>
   );
 }
@@ -60,5 +55,5 @@ export function ItemWheel({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   panelOnly: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  panel: { backgroundColor: '#FFFFFF', paddingBottom: 20, marginTop: 'auto' },
+  panel: { paddingBottom: 20, marginTop: 'auto' },
 });
