@@ -243,6 +243,7 @@ test("wang's draft is not offered to Test-zhang, and is still there for wang", a
   await again.goto('/');
   await openWriterFromPlus(again);
   const prompt = again.getByRole('alertdialog', { name: '使用上次保存的信息' });
+  await expect(prompt).toContainText('上次保存的信息存在，是否使用？');
   await prompt.getByRole('button', { name: '确定' }).click();
   await expect(again.getByRole('textbox', { name: '请假时长' })).toHaveValue('4小时');
 });
