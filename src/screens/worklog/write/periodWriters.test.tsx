@@ -79,6 +79,41 @@ describe.each([
   });
 });
 
+describe('the weekly writer with a restored draft of a week the server also has a log of', () => {
+  it('keeps the draft’s entries and sends them as that log’s update', async () => {
+    const control = backend.current.prod.data.control;
+    // The stored week counts as unreported in the statistics, so the draft is offered.
+    const periodLog = backend.current.prod.data.periodLog as {
+      weeks: Record<string, { logStatus: unknown; submitType: unknown }[]>;
+    };
+    Object.assign(periodLog.weeks.wang![0]!, { logStatus: null, submitType: null });
+    holdReplies(control, '/logbook/v2/weekLog/queryLogByMyself');
+    await saveDraft('weekly', wang, {
+      weekSavedData: [{ content: '<p>恢复的草稿</p>', files: [], userDeptId: 1021 }],
+      weekDate: '2026-12-01',
+    });
+    await openAppRoute('WorkLogWeekWrite', { workDate: '2026-11-30' });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    answerAlert('确定');
+    expect(await screen.findByText('恢复的草稿')).toBeVisible();
+
+    act(() => void releaseHeld(control));
+    await waitFor(() => expect(screen.getByRole('button', { name: '暂存' })).toBeDisabled());
+    expect(screen.getByText('恢复的草稿')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(flashes()).toContain('提交成功'));
+    expect(
+      backend.current.prod.received('POST', '/logbook/v2/weekLog/update').map((r) => r.body),
+    ).toEqual([
+      {
+        weekLogId: 7001,
+        startDate: '2026-11-30',
+        details: [{ content: '<p>恢复的草稿</p>', files: [], userDeptId: 1021 }],
+      },
+    ]);
+  });
+});
+
 describe('the weekly writer’s calendar, on Wednesday 2026-12-16', () => {
   beforeEach(() => pinDate(new Date('2026-12-16T10:00:00')));
   afterEach(() => jest.useRealTimers());
