@@ -52,6 +52,20 @@ async function attachPdf(page: Page, nth: number, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
 }
 
+/** A new weekly log from the "+" menu, its single entry in; uploads wait for the release. */
+async function newWeeklyLogWithUploadsHeld(page: Page, backend: Backend) {
+  await startSignedIn(page, backend);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/oss/oss/upload*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openFromPlus(page, '写周报');
+  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  return () => release();
+}
+
 test('a new weekly log: last week picked, two departments, a file, then sent', async ({
   page,
   prod,
@@ -148,16 +162,7 @@ test('while a file is still uploading, 提交 and 暂存 send and store nothing'
   page,
   prod,
 }) => {
-  await startSignedIn(page, prod);
-  // The upload is held until the test lets it go.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/oss/oss/upload*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openFromPlus(page, '写周报');
-  await expect(page.getByRole('button', { name: '所属部门 1' })).toContainText('销售部');
+  const release = await newWeeklyLogWithUploadsHeld(page, prod);
   await writeContent(page, '周报内容 1', '附件未传完');
   await attachPdf(page, 0, '慢文件.pdf');
   await expect(page.getByText(/^\d+%$/)).toBeVisible();
@@ -174,6 +179,31 @@ test('while a file is still uploading, 提交 and 暂存 send and store nothing'
   await expect(page.getByText('提交成功')).toBeVisible();
   const [sent] = await bodies(prod, '/logbook/v2/weekLog/add');
   expect(sent).toMatchObject({ startDate: '2026-12-14' });
+});
+
+test('a file uploading in the second entry lands there once the first is deleted, and a log of files only asks before leaving', async ({
+  page,
+  prod,
+}) => {
+  const release = await newWeeklyLogWithUploadsHeld(page, prod);
+  await page.getByRole('button', { name: '增加一条' }).click();
+  await attachPdf(page, 1, '第二条的附件.pdf');
+  await expect(page.getByText(/^\d+%$/)).toBeVisible();
+
+  await page.getByRole('button', { name: '删除本条 1' }).click();
+  await page
+    .getByRole('alertdialog', { name: '提示' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(page.getByRole('button', { name: '所属部门 2' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: '第二条的附件.pdf', exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d+%$/)).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'back' }).click();
+  await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText(
+    '当前页面信息未保存，确认要退出吗？',
+  );
 });
 
 test('a monthly log: an earlier month, a draft kept and restored, then sent; the stored month updates', async ({

@@ -202,7 +202,12 @@ test('leaving with unsaved input asks first', async ({ page, prod }) => {
   await expect(page.getByRole('button', { name: '新建' })).toBeVisible();
 });
 
-test("wang's draft is not offered to Test-zhang", async ({ page, context, prod, testEnv }) => {
+test("wang's draft is not offered to Test-zhang, and is still there for wang", async ({
+  page,
+  context,
+  prod,
+  testEnv,
+}) => {
   await startSignedIn(page, prod);
   await openWriterFromPlus(page);
   await page.getByRole('switch', { name: '是否请假' }).click();
@@ -223,15 +228,24 @@ test("wang's draft is not offered to Test-zhang", async ({ page, context, prod, 
   }, token);
   await other.goto('/');
   await openWriterFromPlus(other);
-  await expect
-    .poll(() => other.evaluate(() => window.localStorage.getItem('lastSavedData')))
-    .toBeNull();
-  await expect(other.getByRole('alertdialog')).toHaveCount(0);
 
   // zhang's projects come without the clue lists: no tabs.
   await other.getByRole('button', { name: /添加项目/ }).click();
   await expect(other.getByRole('button', { name: /智慧园区一期/ })).toBeVisible();
   await expect(other.getByRole('tab')).toHaveCount(0);
+  await expect(other.getByRole('alertdialog')).toHaveCount(0);
+  await other.close();
+
+  // wang, back on the phone, is offered what he kept.
+  const again = await context.newPage();
+  await again.clock.install({ time: TODAY });
+  await signedInAs(again, prod, 'wang');
+  await again.goto('/');
+  await openWriterFromPlus(again);
+  const prompt = again.getByRole('alertdialog', { name: '使用上次保存的信息' });
+  await expect(prompt).toContainText('上次保存的信息存在，是否使用？');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await expect(again.getByRole('textbox', { name: '请假时长' })).toHaveValue('4小时');
 });
 
 test('the date sheet: days with a log and days to come take no touch; a new date brings its departments', async ({

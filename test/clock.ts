@@ -22,3 +22,8 @@ export const NOT_THE_DATE = [
 /** Pins today to `day` ("YYYY-MM-DD"), at 10:00 local time. */
 export const pinToday = (day: string) =>
   jest.useFakeTimers({ now: new Date(`${day}T10:00:00`), doNotFake: [...NOT_THE_DATE] });
+
+/** Today is `now` until `jest.useRealTimers()`. */
+export function pinDate(now: Date) {
+  jest.useFakeTimers({ now, doNotFake: [...NOT_THE_DATE] });
+}

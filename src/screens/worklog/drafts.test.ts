@@ -26,11 +26,11 @@ describe('the daily draft', () => {
     ['another user on the same server', { env: 'prod', userId: '103' }],
     ['the same user on the other server', { env: 'test', userId: '101' }],
     ['a user not known yet', { env: 'prod', userId: '' }],
-  ] as const)('is not offered to %s, and is removed', async (_name, other) => {
+  ] as const)('is not offered to %s, and stays for its owner', async (_name, other) => {
     await saveDraft('daily', wang, values);
     expect(await readDraft('daily', other)).toBeNull();
-    expect(await AsyncStorage.getItem('lastSavedData')).toBeNull();
-    expect(await readDraft('daily', wang)).toBeNull();
+    expect(await AsyncStorage.getItem('lastSavedData')).toBe(JSON.stringify(values.lastSavedData));
+    expect(await readDraft('daily', wang)).toEqual(values);
   });
 
   it('is not stored before its owner is known', async () => {

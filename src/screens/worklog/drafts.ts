@@ -56,8 +56,8 @@ function parseStrict(text: string | null | undefined): unknown {
 /**
  * The draft to offer to `owner`, or null when there is none for them. The daily draft exists
  * while its first key does; a weekly or monthly one while either of its keys does. A draft of
- * anyone else (or of no known owner) is removed, so it can never be offered later. Rejects when
- * storage fails.
+ * anyone else stays as it is, for its owner's next opening; one without an owner (which no one
+ * can be offered) is removed. Rejects when storage fails.
  *
  * Unreadable values: the daily draft reads such a value as `undefined` and keeps the rest; a
  * weekly or monthly draft with any unreadable value restores nothing (null), since half of it
@@ -70,7 +70,7 @@ export async function readDraft<K extends DraftKind>(
   const keys = DRAFT_KEYS[kind] as readonly DraftKey<K>[];
   const texts = await readOwnedDraft(DRAFT_KEYS[kind], owner, {
     exists: kind === 'daily' ? 'first' : 'any',
-    others: 'remove',
+    others: 'keep',
   });
   if (!texts) return null;
   const values: DraftValues<K> = {};

@@ -11,6 +11,7 @@ import type { fileItem, UploadCategory } from '@/components/files/types';
 import { UploadButton } from '@/components/files/UploadButton';
 import { LogContent } from '@/components/richText/LogContent';
 
+import { localKeyOf } from './localKeys';
 import { canAddEntry, deptLabelOf, type PeriodEntry } from './periodLog';
 
 /** The attachments of one entry: 附件 with its upload button, then the files (no room while none). */
@@ -50,8 +51,9 @@ export interface PeriodEntriesProps {
   ossType: UploadCategory;
   onDept: (index: number) => void;
   onContent: (index: number) => void;
-  onFiles: (index: number, files: fileItem[]) => void;
-  onDelete: (index: number) => void;
+  /** By the entry's own key: an upload may end after the entries above it have gone. */
+  onFiles: (key: string, files: fileItem[]) => void;
+  onDelete: (key: string) => void;
   onAdd: () => void;
 }
 
@@ -64,8 +66,9 @@ export function PeriodEntries(props: PeriodEntriesProps) {
     <>
       {entries.map((entry, i) => {
         const label = deptLabelOf(entry, deptList);
+        const key = localKeyOf(entry);
         return (
-          <View key={i} style={styles.block}>
+          <View key={key} style={styles.block}>
             <Pressable
               style={styles.row}
               accessibilityRole="button"
@@ -101,7 +104,7 @@ export function PeriodEntries(props: PeriodEntriesProps) {
             ) : null}
             <Uploader
               attachFiles={entry.files}
-              setAttachFiles={(files) => props.onFiles(i, files)}
+              setAttachFiles={(files) => props.onFiles(key, files)}
               ossType={props.ossType}
             />
             {entries.length > 1 ? (
@@ -109,7 +112,7 @@ export function PeriodEntries(props: PeriodEntriesProps) {
                 style={styles.delete}
                 accessibilityRole="button"
                 accessibilityLabel={`删除本条 ${i + 1}`}
-                onPress={() => props.onDelete(i)}
+                onPress={() => props.onDelete(key)}
               >
                 <Text style={styles.deleteText}>删除本条</Text>
               </Pressable>

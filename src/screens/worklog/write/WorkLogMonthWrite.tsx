@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,8 @@ import { SheetBar } from '../SheetBar';
 
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { monthBody, readEntries, readMonthLog, type LoadedMonthLog } from './periodLog';
-import { logFailure, usePeriodWriter } from './usePeriodWriter';
+import { logFailure } from './logFailure';
+import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'month_log_detail_file';
@@ -67,7 +68,8 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
       if (Array.isArray(monthSavedData)) setDetails(readEntries(monthSavedData));
     },
   });
-  const { details, setDetails, loadDepts, setEditFlag, setLogExists, offerDraft } = writer;
+  const { details, setDetails, entriesVersion, loadDepts, setEditFlag, setLogExists, offerDraft } =
+    writer;
 
   const [displayMonth, setDisplayMonth] = useState(openMonth || thisMonth());
   const [calMonth, setCalMonth] = useState(openMonth || thisMonth());
@@ -87,6 +89,12 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
 
   const monthLocked = writer.editFlag || openMonth !== '';
   const sheetOpen = writer.panel === 'sheet';
+
+  // The month the screen names now, for the opening's log reply.
+  const shownMonth = useRef(displayMonth);
+  useLayoutEffect(() => {
+    shownMonth.current = displayMonth;
+  });
 
   useWriterHeader(navigation);
 
@@ -120,18 +128,25 @@ export function WorkLogMonthWrite({ navigation, route }: RootScreenProps<'WorkLo
       return;
     }
     const m = openMonth;
+    const asked = entriesVersion();
     daily
       .queryLogByMyselfMonth(m)
       .then((reply) => {
         const log = readMonthLog(reply.data.rows);
+        // A draft restored meanwhile keeps its entries.
+        const restored = entriesVersion() !== asked;
         if (!log) {
-          setDetails([{ content: '', files: [], userDeptId: null }]);
-          loadDepts(m, 'month', true);
+          if (!restored) setDetails([{ content: '', files: [], userDeptId: null }]);
+          loadDepts(m, 'month', !restored);
           setLogExists(false);
           setEditFlag(false);
           return;
         }
-        setDetails(log.details);
+        if (restored) {
+          // Still the stored month's log: 提交 updates it, with the restored entries. A draft of
+          // another month stays a new log of that month.
+          if (shownMonth.current !== m) return;
+        } else setDetails(log.details);
         loadDepts(m, 'month', false);
         setLoadedLog(log);
         setLogExists(true);

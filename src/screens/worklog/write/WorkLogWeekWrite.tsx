@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 
 import { daily, workLog } from '@/api';
 import { readRecord } from '@/api/read';
@@ -12,6 +13,7 @@ import {
   isoWeekNumber,
   mondayOf,
   readPeriodStatuses,
+  sundayOf,
   weekCalendarMarks,
   weekMarksByThursday,
   weekSwipeSelection,
@@ -22,7 +24,8 @@ import {
 import { monthOf } from './departments';
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { readEntries, readWeekLog, statusOn, weekBody, type LoadedWeekLog } from './periodLog';
-import { logFailure, usePeriodWriter } from './usePeriodWriter';
+import { logFailure } from './logFailure';
+import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 
 const OSS_TYPE = 'week_log_detail_file';
@@ -49,7 +52,8 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
       if (Array.isArray(weekSavedData)) setDetails(readEntries(weekSavedData));
     },
   });
-  const { details, setDetails, loadDepts, setEditFlag, setLogExists, offerDraft } = writer;
+  const { details, setDetails, entriesVersion, loadDepts, setEditFlag, setLogExists, offerDraft } =
+    writer;
 
   const [selectedDate, setSelectedDate] = useState(openDate || today);
   const [weekText, setWeekText] = useState(weekTextOf(openDate || today));
@@ -60,6 +64,12 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
   const [calendarReset, setCalendarReset] = useState(0);
 
   const weekLocked = writer.editFlag || openDate !== '';
+
+  // The week the screen names now, for the opening's log reply.
+  const shownWeek = useRef(weekText);
+  useLayoutEffect(() => {
+    shownWeek.current = weekText;
+  });
 
   useWriterHeader(navigation);
 
@@ -88,19 +98,26 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
     }
     const monday = mondayOf(openDate);
     loadDepts(monday, 'week', false);
+    const asked = entriesVersion();
     daily
       .queryLogByMyselfWeek({ workDate: monday })
       .then((reply) => {
         const log = readWeekLog(reply.data.rows);
+        // A draft restored meanwhile keeps its entries.
+        const restored = entriesVersion() !== asked;
         if (!log) {
-          setDetails([{ content: '', files: [], userDeptId: null }]);
+          if (!restored) setDetails([{ content: '', files: [], userDeptId: null }]);
           offerDraft();
-          loadDepts(monday, 'week', true);
+          loadDepts(monday, 'week', !restored);
           setLogExists(false);
           setEditFlag(false);
           return;
         }
-        setDetails(log.details);
+        if (restored) {
+          // Still the stored week's log: 提交 updates it, with the restored entries. A draft of
+          // another week stays a new log of that week.
+          if (shownWeek.current !== weekTextOf(monday)) return;
+        } else setDetails(log.details);
         setLoadedLog(log);
         setLogExists(true);
         setEditFlag(true);
@@ -139,7 +156,12 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
 
   const closePanels = () => writer.setPanel('none');
 
+  /** 确定 takes no week after the current one (a swipe ahead selects a day a tap could not). */
   const confirmWeek = () => {
+    if (selectedDate > sundayOf(dayText(new Date()))) {
+      showMessage({ message: '不能选择本周以后的日期', type: 'warning' });
+      return;
+    }
     setWeekText(weekTextOf(selectedDate));
     closePanels();
   };
@@ -166,15 +188,18 @@ export function WorkLogWeekWrite({ navigation, route }: RootScreenProps<'WorkLog
     setMarkMonth(month);
     // A tapped day of the neighbouring month has chosen its week already.
     if (byTap) return;
-    if (d.dateString === today) {
+    // Back on the current month, whichever day the calendar reports for it, today is selected.
+    if (month === monthOf(today)) {
       setSelectedDate(today);
       setCalendarHeaderText(weekTextOf(today));
       return;
     }
-    const swipe = weekSwipeSelection(d.year, d.month);
-    setSelectedDate(swipe.selected);
-    setCalendarHeaderText(weekTextOf(swipe.headerDay));
-    loadDepts(mondayOf(swipe.headerDay), 'week', false);
+    // A month whose 1st is a Sunday: the week of the 2nd, which lies in that month, for the
+    // highlight, the header, 确定 and the departments alike.
+    const { selected } = weekSwipeSelection(d.year, d.month);
+    setSelectedDate(selected);
+    setCalendarHeaderText(weekTextOf(selected));
+    loadDepts(mondayOf(selected), 'week', false);
   };
 
   // ---- 暂存 and 提交 ----

@@ -150,6 +150,7 @@ export function WheelPanel({
   onCancel,
   onConfirm,
   accessibilityLabel,
+  style,
 }: {
   items: readonly string[];
   held: string;
@@ -157,10 +158,11 @@ export function WheelPanel({
   onCancel: () => void;
   onConfirm: () => void;
   accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { paddingBottom: bottom }]}>
+    <View style={[styles.panel, { paddingBottom: bottom }, style]}>
       <SheetBar onCancel={onCancel} onConfirm={onConfirm} />
       <WheelPicker
         accessibilityLabel={accessibilityLabel}

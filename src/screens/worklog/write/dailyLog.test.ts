@@ -1,4 +1,12 @@
-import { dayMarks, readSavedLog, submitBody, submitDecision, swipeSelection } from './dailyLog';
+import {
+  dayMarks,
+  openingOf,
+  readDayStatuses,
+  readSavedLog,
+  submitBody,
+  submitDecision,
+  swipeSelection,
+} from './dailyLog';
 import type { DailyLogDetail, HourValue, WorkItem } from './types';
 
 const entry = (duration: HourValue, overDuration: HourValue = 0): DailyLogDetail => ({
@@ -92,6 +100,28 @@ describe('the submit body', () => {
       submitBody({ workDate: 'd', logId: 1, leaveDuration: leave, items: [] }).leaveDuration,
     ).toBe(sent),
   );
+});
+
+describe('the opening', () => {
+  it.each([
+    [undefined, 'none'],
+    [{}, 'none'],
+    [{ workDate: '2026-12-10', type: 'edit' }, 'edit'],
+    [{ type: 'edit' }, 'other'],
+    [{ workDate: '2026-12-10' }, 'other'],
+  ] as const)('%j opens as %s', (params, opening) => expect(openingOf(params)).toBe(opening));
+
+  it('reads the day statuses as numbers, anything else as none', () => {
+    expect(readDayStatuses({ dailyLogStatus: [0, '2', null, 'x', 3] })).toEqual([
+      0,
+      2,
+      null,
+      null,
+      3,
+    ]);
+    expect(readDayStatuses({ dailyLogStatus: 'none' })).toEqual([]);
+    expect(readDayStatuses(null)).toEqual([]);
+  });
 });
 
 describe('a month change in the date sheet', () => {

@@ -110,7 +110,22 @@ export function hasUnsavedInput(state: {
   return state.items.length > 0 || !(state.leaveDuration === 0 || state.leaveDuration === '');
 }
 
-// ---- dates ----
+// ---- opening and dates ----
+
+/** How the writer was opened: to edit the log of a date, without parameters, or otherwise. */
+export type Opening = 'edit' | 'none' | 'other';
+
+export function openingOf(params: { workDate?: unknown; type?: unknown } | undefined): Opening {
+  if (!params || Object.keys(params).length === 0) return 'none';
+  return params.type === 'edit' && params.workDate ? 'edit' : 'other';
+}
+
+/** The day statuses of a month's reply (`existWorkLog`), index day − 1. */
+export function readDayStatuses(rows: unknown): LogCalendarStatus[] {
+  const list = readRecord(rows).dailyLogStatus;
+  if (!Array.isArray(list)) return [];
+  return list.map((s: unknown) => readNumber(s) ?? null);
+}
 
 /** The day a month change selects: today in today's month of today's year, else the 1st. */
 export function swipeSelection(year: number, month: number, today: string): string {

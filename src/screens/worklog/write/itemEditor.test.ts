@@ -1,5 +1,6 @@
 import {
   checkEntries,
+  clearRefused,
   newEntry,
   openingEntries,
   pickDept,
@@ -125,6 +126,21 @@ describe('entries of the item editor', () => {
       userDeptId: 1011,
     });
     expect(pickDept(entry, depts, '行政部')).toBe(entry);
+  });
+});
+
+describe('a refused 保存', () => {
+  it('empties the refused fields on the list held by then and keeps the rest as typed', () => {
+    const typed = [
+      { ...base, duration: '9', overDuration: '2' },
+      { ...base, duration: '4', overDuration: '25' },
+    ];
+    const checked = checkEntries(typed, 'info');
+    const meanwhile = [{ ...typed[0]!, content: '<p>新</p>' }, typed[1]!];
+    expect(clearRefused(meanwhile, checked)).toEqual([
+      { ...base, duration: '', overDuration: '2', content: '<p>新</p>' },
+      { ...base, duration: '4', overDuration: '' },
+    ]);
   });
 });
 

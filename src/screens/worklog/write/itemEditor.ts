@@ -87,6 +87,18 @@ export function checkEntries(entries: readonly DailyLogDetail[], mode: EditorMod
   return { entries: out, refusals };
 }
 
+/**
+ * The entries after a refused 保存, on the list the editor holds by then: each field that a check
+ * refused is emptied, every other value stays as it is.
+ */
+export function clearRefused(list: readonly DailyLogDetail[], checked: SaveCheck) {
+  return list.map((d, i) => ({
+    ...d,
+    duration: checked.entries[i]?.duration === '' ? '' : d.duration,
+    overDuration: checked.entries[i]?.overDuration === '' ? '' : d.overDuration,
+  }));
+}
+
 export const lacksTypeOrContent = (entries: readonly DailyLogDetail[]) =>
   entries.some((d) => !d.workType || !d.content);
 
@@ -112,7 +124,6 @@ export function pickDept(entry: DailyLogDetail, options: readonly DeptOption[], 
   return option ? { ...entry, deptName: option.label, userDeptId: option.value } : entry;
 }
 
-/** The daily log after 保存: the edited item replaced, or the new item appended. */
 /**
  * The writer's current list with the entries of the edited item replaced. The item is found by
  * identity, since the list may have changed while it was edited (a late saved log, a restored
@@ -127,6 +138,19 @@ export function replaceDetails(
   const at = list.indexOf(edited);
   if (at < 0) return [...list, { ...edited, details }];
   return list.map((item, i) => (i === at ? { ...item, details } : item));
+}
+
+/** The item `WorkItemListInfo` appends: the chosen project's, with the entries written. */
+export function chosenItem(
+  chosen: { workDate?: string; projectName?: string; projectId?: ServerId },
+  details: DailyLogDetail[],
+): WorkItem {
+  return {
+    workDate: chosen.workDate,
+    itemName: chosen.projectName ?? '',
+    projectId: chosen.projectId,
+    details,
+  };
 }
 
 /** The writer's current list without the edited item (nothing else when it is gone already). */

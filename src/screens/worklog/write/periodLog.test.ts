@@ -1,3 +1,4 @@
+import { localKeyOf, withLocalKeys } from './localKeys';
 import {
   monthBody,
   pickDepartment,
@@ -67,6 +68,19 @@ describe('the department choice', () => {
     expect(withEntryFiles([loaded], 0, files)).toEqual([
       { content: loaded.content, files, userDeptId: 1011 },
     ]);
+  });
+});
+
+describe('the entries’ own keys', () => {
+  it('are given once, survive new files, and never reach a body or a draft', () => {
+    const keyed = withLocalKeys([entry(), entry({ userDeptId: 1021 })]);
+    const [first, second] = keyed.map(localKeyOf);
+    expect(first).not.toBe('');
+    expect(second).not.toBe(first);
+    expect(withLocalKeys(keyed)).toBe(keyed);
+    const files = [{ fileType: 3, url: 'https://files/a.pdf', fileName: 'a.pdf' }];
+    expect(withEntryFiles(keyed, 1, files).map(localKeyOf)).toEqual([first, second]);
+    expect(JSON.parse(JSON.stringify(keyed))).toEqual([entry(), entry({ userDeptId: 1021 })]);
   });
 });
 

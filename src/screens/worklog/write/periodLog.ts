@@ -5,6 +5,8 @@ import { isRecord, readId, readList, readRecord, readText } from '@/api/read';
 import type { DeptOption, ServerId } from '@/api/types';
 import { hasPendingItems, type fileItem } from '@/components/files/types';
 
+import { withKeyOf } from './localKeys';
+
 /** One department's entry of a weekly or monthly log. Loaded entries carry further fields. */
 export interface PeriodEntry {
   content: string;
@@ -67,7 +69,7 @@ export function withEntryFiles(
   files: fileItem[],
 ): PeriodEntry[] {
   return entries.map((e, i) =>
-    i === index ? { content: e.content, files, userDeptId: e.userDeptId } : e,
+    i === index ? withKeyOf(e, { content: e.content, files, userDeptId: e.userDeptId }) : e,
   );
 }
 

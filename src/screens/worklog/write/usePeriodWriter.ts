@@ -7,7 +7,6 @@ import { Keyboard } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { workLog } from '@/api';
-import { describeError } from '@/api/client';
 import type { DeptOption } from '@/api/types';
 import type { fileItem } from '@/components/files/types';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +16,8 @@ import { useUserInfo } from '@/providers/UserInfoProvider';
 import { clearDraft, readDraft, saveDraft, type DraftKey, type DraftValues } from '../drafts';
 
 import { readDeptOptions } from './departments';
+import { localKeyOf, withLocalKeys } from './localKeys';
+import { logFailure } from './logFailure';
 import {
   emptyEntry,
   holdsPendingUpload,
@@ -38,8 +39,6 @@ type Navigation = Pick<
 
 export type PeriodDraftKind = 'weekly' | 'monthly';
 export type Panel = 'none' | 'dept' | 'sheet';
-
-export const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
   kind: K;
@@ -69,18 +68,22 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
 
   const editMode = editFlag && logExists;
 
-  // Every change of the entries counts up: a department load with reset that was asked for
-  // before a change (a restored draft, the user's input) must not replace them.
+  // Every change of the entries counts up: a department load with reset or a log reply that was
+  // asked for before a change (a restored draft, the user's input) must not replace them.
   const generation = useRef(0);
   const current = useRef({ details, logExists });
   useLayoutEffect(() => {
     current.current = { details, logExists };
   });
 
+  // Every entry gets a key of its own, which its row and its uploads go by.
   const setDetails = useCallback((next: PeriodEntry[] | ((d: PeriodEntry[]) => PeriodEntry[])) => {
     generation.current += 1;
-    setDetailsState(next);
+    setDetailsState((d) => withLocalKeys(typeof next === 'function' ? next(d) : next));
   }, []);
+
+  /** How far the entries have changed: a reply asked for at one version may replace them only then. */
+  const entriesVersion = useCallback(() => generation.current, []);
 
   /** Departments of a week's Monday or a month; with reset a single entry of the default one. */
   const loadDepts = useCallback(
@@ -105,18 +108,22 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
 
   // ---- department wheel ----
 
+  // The wheel stands on the first option while the held label names none of the options (none
+  // held yet, or a reload brought other labels): 确定 then takes that option, as the wheel shows.
+  const shownLabel = (held: string) =>
+    deptList.some((o) => o.label === held) ? held : (deptList[0]?.label ?? '');
+
   const openDept = (index: number) => {
     const first = deptList[0];
     if (!first) return;
-    if (pickerLabel === '') setPickerLabel(first.label);
+    setPickerLabel(shownLabel(pickerLabel));
     setEntryIndex(index);
     setPanel('dept');
     Keyboard.dismiss();
   };
 
   const confirmDept = () => {
-    const label = pickerLabel || deptList[0]?.label || '';
-    const pick = pickDepartment(details, entryIndex, deptList, label);
+    const pick = pickDepartment(details, entryIndex, deptList, shownLabel(pickerLabel));
     if ('warning' in pick) {
       showMessage({ message: pick.warning, type: 'warning' });
       return;
@@ -127,9 +134,14 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
 
   // ---- content editor and entries ----
 
+  /** In a new log, input that leaving would lose arms the leave guard. */
+  const markInput = () => {
+    if (!current.current.logExists) setUnsavedInput(true);
+  };
+
   const showHtml = (html: string) => {
     setInitialHtml(html);
-    if (html !== '' && !current.current.logExists) setUnsavedInput(true);
+    if (html !== '') markInput();
   };
 
   const openEditor = (index: number) => {
@@ -143,18 +155,23 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
     showHtml(html);
   };
 
-  const setFiles = (index: number, files: fileItem[]) =>
-    setDetails((d) => withEntryFiles(d, index, files));
+  /** An upload's steps land on the entry they started from, wherever it stands by then. */
+  const setFiles = (key: string, files: fileItem[]) => {
+    setDetails((d) => {
+      const index = d.findIndex((e) => localKeyOf(e) === key);
+      return index < 0 ? d : withEntryFiles(d, index, files);
+    });
+    if (files.length > 0) markInput();
+  };
 
   const addEntry = () => setDetails((d) => [...d, emptyEntry()]);
 
-  const deleteEntry = (index: number) => {
-    const entry = details[index];
+  const deleteEntry = (key: string) => {
     showAlert('提示', opts.deleteQuestion, [
       { text: '取消' },
       {
         text: '确定',
-        onPress: () => setDetails((d) => d.filter((e) => e !== entry)),
+        onPress: () => setDetails((d) => d.filter((e) => localKeyOf(e) !== key)),
       },
     ]);
   };
@@ -187,6 +204,8 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
             text: '确定',
             onPress: () => {
               restoreRef.current(values);
+              // Its keys go now: leaving without 暂存 or 提交 would lose it.
+              setUnsavedInput(true);
               clearDraft(kind).catch(logFailure('removing the draft failed'));
             },
           },
@@ -244,6 +263,7 @@ export function usePeriodWriter<K extends PeriodDraftKind>(opts: {
   return {
     details,
     setDetails,
+    entriesVersion,
     deptList,
     loadDepts,
     editFlag,

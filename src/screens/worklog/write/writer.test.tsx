@@ -15,7 +15,7 @@ import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
 
 import { AuthProbe, signInAsWang } from '../../../../test/appRoute';
-import { NOT_THE_DATE } from '../../../../test/clock';
+import { pinDate } from '../../../../test/clock';
 import { withFakeBackend } from '../../../../test/fakeBackend';
 
 import { WorkItemInfoScreen } from './WorkItemInfoScreen';
@@ -210,6 +210,21 @@ describe('mends of the daily writer', () => {
     expect(flashes()).toEqual(['提交成功']);
   });
 
+  it('another account’s draft is neither offered nor removed', async () => {
+    await saveDraft(
+      'daily',
+      { env: 'prod', userId: '103' },
+      { lastSavedData: [draftItem], leaveTime: 0, checked: false, workDate: '2026-12-11' },
+    );
+    jest.mocked(AsyncStorage.multiGet).mockClear();
+    await openWriter(undefined);
+    await waitFor(() => expect(AsyncStorage.multiGet).toHaveBeenCalled(), { timeout: 3000 });
+    // Past the pause before an offer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(alertTitles()).not.toContain('使用上次保存的信息');
+    expect(await AsyncStorage.getItem('lastSavedData')).toBe(JSON.stringify([draftItem]));
+  });
+
   it('a later date change never brings the draft offer', async () => {
     workLogData().startDate = '2026-12-10';
     await draftOf('2026-12-11');
@@ -257,7 +272,7 @@ describe('mends of the daily writer', () => {
 
   describe('with today pinned', () => {
     beforeEach(() => {
-      jest.useFakeTimers({ now: new Date('2026-12-10T10:00:00'), doNotFake: [...NOT_THE_DATE] });
+      pinDate(new Date('2026-12-10T10:00:00'));
       workLogData().startDate = '2026-12-09';
     });
     afterEach(() => jest.useRealTimers());
