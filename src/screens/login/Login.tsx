@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { SmsWorkCode, user } from '@/api';
+import { SmsWorkCode } from '@/api/status';
+import * as user from '@/api/user';
 import { describeError } from '@/api/client';
 import type { EnvName } from '@/api/environments';
 import { preloadSignedInApp } from '@/navigation/signedIn';
