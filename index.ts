@@ -9,6 +9,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { loadHttpClient } from '@/api/client';
+import { preloadSignedInAppIfStored } from '@/navigation/signedIn';
 import { installLogRedaction } from '@/platform/logRedaction';
 import { keepSwipesInApp } from '@/platform/swipeArea';
 import { installTextDefaults } from '@/textDefaults';
@@ -27,3 +28,4 @@ registerRootComponent(App);
 // The HTTP client loads beside the entrance, which draws without it (after the registration,
 // which sets up the loading of chunks); a failure is left to the first request, which asks again.
 loadHttpClient().catch(() => undefined);
+preloadSignedInAppIfStored();

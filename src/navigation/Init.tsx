@@ -2,10 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getGenericCredential } from '@/platform/credentials';
 import { useAuthMethods } from '@/providers/AuthProvider';
-
-import { preloadSignedInApp } from './signedIn';
 
 /** Blank page while the saved session is checked; the route set changes when the check ends. */
 export function Init() {
@@ -14,12 +11,6 @@ export function Init() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // With a stored session the signed-in app loads beside its check, not after it.
-    getGenericCredential()
-      .then((stored) => {
-        if (stored) preloadSignedInApp();
-      })
-      .catch(() => undefined);
     // restoreToken handles its own failures; the splash goes in every case.
     restoreToken().finally(() => {
       SplashScreen.hideAsync().catch(() => undefined);
