@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the client in a registry of its own */
 import { withFakeBackend } from '../../test/fakeBackend';
 
 const backend = withFakeBackend();
