@@ -1,7 +1,7 @@
 // Expo's Metro configuration with inline requires: a module's imports are evaluated where they
 // are first used rather than when the module loads, so start-up runs only what the entrance
 // draws (on devices, where the whole bundle loads at once, and in the browser, where the
-// entrance's own chunk holds the tab screens the login screen does not need yet).
+// entrance's own chunk still holds code the login screen does not run at once).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
