@@ -8,6 +8,8 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { loadHttpClient } from '@/api/client';
+import { preloadSignedInAppIfStored } from '@/navigation/signedIn';
 import { installLogRedaction } from '@/platform/logRedaction';
 import { keepSwipesInApp } from '@/platform/swipeArea';
 import { installTextDefaults } from '@/textDefaults';
@@ -23,3 +25,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const App = require('@/App').default;
 registerRootComponent(App);
+// The HTTP client loads beside the entrance, which draws without it (after the registration,
+// which sets up the loading of chunks); a failure is left to the first request, which asks again.
+loadHttpClient().catch(() => undefined);
+preloadSignedInAppIfStored();

@@ -1,7 +1,7 @@
 // Expo's Metro configuration with inline requires: a module's imports are evaluated where they
 // are first used rather than when the module loads, so start-up runs only what the entrance
 // draws (on devices, where the whole bundle loads at once, and in the browser, where the
-// entrance's own chunk holds the tab screens the login screen does not need yet).
+// entrance's own chunk still holds code the login screen does not run at once).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -40,6 +40,11 @@ const FLASH_LIST_WEB_MEASURE = packageFile(
 );
 const OUR_WEB_MEASURE = realPath(path.join(__dirname, 'src/platform/flashListMeasure.web.ts'));
 
+// In the browser react-native-web's Animated export gets ours (src/platform/animatedForWeb.web.ts),
+// which makes Animated.FlatList and Animated.SectionList when first read rather than at once.
+const ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+const OUR_WEB_ANIMATED = path.join(__dirname, 'src/platform/animatedForWeb.web.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -50,6 +55,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: LIBRARY_REACT_NATIVE };
     }
     if (moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_MODULE };
+    if (
+      moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
+      ANIMATED_EXPORT.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: OUR_WEB_ANIMATED };
+    }
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (

@@ -1,8 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
 
 import { ActionSheet } from '@/components/ActionSheet';
 import { FLASH_DURATION, FlashBanner } from '@/components/FlashBanner';
@@ -14,49 +12,39 @@ import { AcceptEulaProvider } from '@/providers/AcceptEulaProvider';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
-import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
-import { store } from '@/store';
 
 export default function App() {
   return (
-    <StoreProvider store={store}>
-      <GestureRoot style={styles.fill}>
-        <MenuProvider>
-          <SafeAreaProvider>
-            <SpinnerProvider>
-              <ActionSheetProvider>
-                <AuthProvider>
-                  <UserInfoProvider>
-                    <MessageProvider>
-                      <AcceptEulaProvider>
-                        <InterceptorsUpdater />
-                        {process.env.EXPO_PUBLIC_E2E === '1' ? (
-                          // Browser-test build only: pages opened by the URL's hash.
-                          // eslint-disable-next-line @typescript-eslint/no-require-imports
-                          require('@/navigation/testBuildPages').withTestBuildPage(
-                            <AppEntranceWrapper />,
-                          )
-                        ) : (
-                          <AppEntranceWrapper />
-                        )}
-                        {/* dark content over the white (#FFFFFF) headers */}
-                        <StatusBar animated style="dark" />
-                      </AcceptEulaProvider>
-                    </MessageProvider>
-                  </UserInfoProvider>
-                </AuthProvider>
-                <FlashBanner position="top" duration={FLASH_DURATION} />
-                <Spinner />
-                <ActionSheet />
-                <AlertHost />
-              </ActionSheetProvider>
-            </SpinnerProvider>
-          </SafeAreaProvider>
-        </MenuProvider>
-      </GestureRoot>
-    </StoreProvider>
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <SpinnerProvider>
+          <ActionSheetProvider>
+            <AuthProvider>
+              <UserInfoProvider>
+                <AcceptEulaProvider>
+                  <InterceptorsUpdater />
+                  {process.env.EXPO_PUBLIC_E2E === '1' ? (
+                    // Browser-test build only: pages opened by the URL's hash.
+                    // eslint-disable-next-line @typescript-eslint/no-require-imports
+                    require('@/navigation/testBuildPages').withTestBuildPage(<AppEntranceWrapper />)
+                  ) : (
+                    <AppEntranceWrapper />
+                  )}
+                  {/* dark content over the white (#FFFFFF) headers */}
+                  <StatusBar animated style="dark" />
+                </AcceptEulaProvider>
+              </UserInfoProvider>
+            </AuthProvider>
+            <FlashBanner position="top" duration={FLASH_DURATION} />
+            <Spinner />
+            <ActionSheet />
+            <AlertHost />
+          </ActionSheetProvider>
+        </SpinnerProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -1,17 +1,17 @@
 // Opens one of the app's routes as the app draws it: every route of the table behind a start
-// route, each under the app's error boundary, with the app's providers, signed in as wang.
+// route, each under the app's error boundary, with the app's providers (the signed-in ones as
+// the navigator has them), signed in as wang.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider as StoreProvider } from 'react-redux';
 
 import { ActionSheet } from '@/components/ActionSheet';
 import { Spinner } from '@/components/Spinner';
 import { guardedScreenLayout } from '@/navigation/AppEntrance';
 import { screens } from '@/navigation/screens';
+import { SignedInProviders } from '@/navigation/SignedInProviders';
 import type { RouteName } from '@/navigation/types';
 import { ActionSheetProvider } from '@/providers/ActionSheetProvider';
 import {
@@ -21,10 +21,8 @@ import {
   type AuthMethods,
 } from '@/providers/AuthProvider';
 import { InterceptorsUpdater } from '@/providers/InterceptorsUpdater';
-import { MessageProvider } from '@/providers/MessageProvider';
 import { SpinnerProvider } from '@/providers/SpinnerProvider';
 import { UserInfoProvider } from '@/providers/UserInfoProvider';
-import { store } from '@/store';
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -56,38 +54,34 @@ export const appAuth = (): AuthMethods => auth;
 /** Signs in as wang and opens `name` with `params` above the start route. */
 export async function openAppRoute(name: RouteName, params?: object) {
   render(
-    <StoreProvider store={store}>
-      <MenuProvider>
-        <SpinnerProvider>
-          <ActionSheetProvider>
-            <AuthProvider>
-              <AuthProbe />
-              <InterceptorsUpdater />
-              <UserInfoProvider>
-                <MessageProvider>
-                  <SignedIn>
-                    <NavigationContainer ref={appNavigation}>
-                      <Stack.Navigator screenLayout={guardedScreenLayout} initialRouteName="Start">
-                        <Stack.Screen name="Start" component={Start} />
-                        {Object.entries(screens).map(([route, component]) => (
-                          <Stack.Screen
-                            key={route}
-                            name={route}
-                            component={component as ComponentType<object>}
-                          />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </SignedIn>
-                </MessageProvider>
-              </UserInfoProvider>
-            </AuthProvider>
-            <Spinner />
-            <ActionSheet />
-          </ActionSheetProvider>
-        </SpinnerProvider>
-      </MenuProvider>
-    </StoreProvider>,
+    <SpinnerProvider>
+      <ActionSheetProvider>
+        <AuthProvider>
+          <AuthProbe />
+          <InterceptorsUpdater />
+          <UserInfoProvider>
+            <SignedIn>
+              <SignedInProviders>
+                <NavigationContainer ref={appNavigation}>
+                  <Stack.Navigator screenLayout={guardedScreenLayout} initialRouteName="Start">
+                    <Stack.Screen name="Start" component={Start} />
+                    {Object.entries(screens).map(([route, component]) => (
+                      <Stack.Screen
+                        key={route}
+                        name={route}
+                        component={component as ComponentType<object>}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SignedInProviders>
+            </SignedIn>
+          </UserInfoProvider>
+        </AuthProvider>
+        <Spinner />
+        <ActionSheet />
+      </ActionSheetProvider>
+    </SpinnerProvider>,
   );
   await signInAsWang();
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));

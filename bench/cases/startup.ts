@@ -39,7 +39,7 @@ export const startup: BenchCase = {
       key: 'startupScript',
       label: 'JavaScript loaded at start-up',
       unit: 'KB',
-      goal: { ratioAtMost: 4 },
+      goal: { ratioAtMost: 3 },
     },
   ],
   explain(ctx) {

@@ -2,7 +2,13 @@ import { showMessage } from 'react-native-flash-message';
 
 import { withFakeBackend } from '../../test/fakeBackend';
 
-import { apiClient, DEFAULT_TIMEOUT, progressReporter, updateClientSession } from './client';
+import {
+  apiClient,
+  DEFAULT_TIMEOUT,
+  loadHttpClient,
+  progressReporter,
+  updateClientSession,
+} from './client';
 import { joinUrl } from './environments';
 
 const backend = withFakeBackend();
@@ -166,7 +172,7 @@ describe('request step', () => {
   });
 
   it('gives up after the time-out with the network flash', async () => {
-    expect(apiClient.defaults.timeout).toBe(DEFAULT_TIMEOUT);
+    expect((await loadHttpClient()).apiClient.defaults.timeout).toBe(DEFAULT_TIMEOUT);
     expect(DEFAULT_TIMEOUT).toBe(30000);
     const error = await apiClient.get('/__probe/hang', { timeout: 150 }).catch((e: unknown) => e);
     expect((error as { code?: string }).code).toBe('ECONNABORTED');

@@ -4,7 +4,8 @@ import { withFakeBackend } from '../../test/fakeBackend';
 import type { RecordedRequest } from '../../fake-backend/types';
 
 import * as clue from './clue';
-import { amapClient, apiClient, DEFAULT_TIMEOUT, updateClientSession } from './client';
+import { DEFAULT_TIMEOUT, updateClientSession } from './client';
+import { amapClient, apiClient } from './http';
 import * as common from './common';
 import * as daily from './daily';
 import * as external from './external';

@@ -19,6 +19,7 @@ import { MessageHeaderTitle } from './MessageHeaderTitle';
 import { exposeE2eNavigate, navigationRef } from './navigationRef';
 import { routeEntry, routeNamesFor, routeSetFor } from './routes';
 import { screens } from './screens';
+import { SignedInProviders } from './signedIn';
 import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,7 +98,10 @@ function screenFor(name: RouteName) {
   );
 }
 
-/** The root stack; its routes follow the session state. */
+/**
+ * The root stack; its routes follow the session state. Signing in or out builds a new navigator
+ * (the routes of the one state have nothing in common with the other's).
+ */
 export function AppEntrance() {
   const { isPending, isSignIn } = useAuthStatus();
   const set = routeSetFor({ isPending, isSignIn });
@@ -109,7 +113,7 @@ export function AppEntrance() {
   }, []);
 
   const names = routeNamesFor(set).filter((n) => n !== 'RenderHtml');
-  return (
+  const navigator = (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         screenOptions={stackDefaults}
@@ -123,5 +127,13 @@ export function AppEntrance() {
         </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
+  );
+  if (!isSignIn) return navigator;
+  // The signed-in navigator starts afresh inside the holders only it reads; a failed load of
+  // their code shows 重试 in place of the app.
+  return (
+    <ScreenErrorBoundary name="SignedInProviders">
+      <SignedInProviders>{navigator}</SignedInProviders>
+    </ScreenErrorBoundary>
   );
 }

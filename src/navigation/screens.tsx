@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '@/screens/home/Home';
 import { LoginScreen } from '@/screens/login/Login';
 
 import { Init } from './Init';
 import { lazyScreen } from './lazyScreen';
+import { HomeScreen } from './signedIn';
 import type { RootScreenProps, RouteName } from './types';
 
 /**
- * The screen of every route, one line each. Start-up loads only the entrance (`Init`, `Login`,
- * `Home`); every other screen names a loader, so its code (and the libraries only it uses) loads
- * when it is first opened:
+ * The screen of every route, one line each. Start-up loads only the entrance (`Init`, `Login`);
+ * `Home` loads with the signed-in app's holders (./signedIn.tsx), and every other screen names a
+ * loader, so its code (and the libraries only it uses) loads when it is first opened:
  *
  *   ClueDetails: lazyScreen(() => import('@/screens/clue/details/ClueDetails'), 'ClueDetailsScreen'),
  *

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { common, SmsWorkCode, user, type SmsWorkCodeValue } from '@/api';
+import * as common from '@/api/common';
+import { SmsWorkCode, type SmsWorkCodeValue } from '@/api/status';
+import * as user from '@/api/user';
 import { describeError } from '@/api/client';
 import type { EnvName } from '@/api/environments';
 import { useAuthMethods } from '@/providers/AuthProvider';

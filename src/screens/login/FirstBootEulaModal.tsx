@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { common } from '@/api';
+import * as common from '@/api/common';
 import { describeError } from '@/api/client';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { SmsWorkCode, user } from '@/api';
+import { SmsWorkCode } from '@/api/status';
+import * as user from '@/api/user';
 import { describeError } from '@/api/client';
 import type { EnvName } from '@/api/environments';
 import { EulaCheckbox } from '@/components/EulaCheckbox';
+import { preloadSignedInApp } from '@/navigation/signedIn';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAuthMethods, useAuthStatus } from '@/providers/AuthProvider';
 import { useSpinnerControl } from '@/providers/SpinnerProvider';
@@ -64,6 +66,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
       showMessage({ type: 'warning', message: '请阅读并同意用户协议' });
       return;
     }
+    // The signed-in app's code loads while the login request runs.
+    preloadSignedInApp();
     setLoading(true);
     setSpinner(true);
     try {

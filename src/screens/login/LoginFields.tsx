@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SmsWorkCodeValue } from '@/api';
+import type { SmsWorkCodeValue } from '@/api/status';
 
 import { SendCodeButton } from '@/components/sendCode/SendCodeButton';
 import { TextInputWithFocusShadow } from './TextInputWithFocusShadow';

@@ -1,4 +1,4 @@
-import { common } from '@/api';
+import * as common from '@/api/common';
 
 export const PRIVACY_DOC = '隐私政策';
 export const EULA_DOC = '服务协议';

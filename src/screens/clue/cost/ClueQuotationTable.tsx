@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { clue } from '@/api';
-import { describeError, isLoginExpired } from '@/api/client';
+import { describeError, isHttpError, isLoginExpired } from '@/api/client';
 import { readRecord } from '@/api/read';
 import { SpinnerOverlay } from '@/components/form/SpinnerOverlay';
 import type { RootScreenProps } from '@/navigation/types';
@@ -177,7 +176,7 @@ export function ClueQuotationTable({ navigation, route }: RootScreenProps<'ClueQ
       .catch((e: unknown) => {
         console.warn('quotation save failed', describeError(e));
         if (isLoginExpired(e)) return;
-        const text = !isAxiosError(e) && e instanceof Error && e.message ? e.message : '保存失败';
+        const text = !isHttpError(e) && e instanceof Error && e.message ? e.message : '保存失败';
         showMessage({ type: 'danger', message: text });
       })
       .finally(() => {
