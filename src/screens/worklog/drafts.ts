@@ -6,7 +6,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  draftOwnerKey,
   readOwnedDraft,
   removeDraft,
   saveOwnedDraft,
@@ -28,7 +27,6 @@ export type DraftKey<K extends DraftKind> = (typeof DRAFT_KEYS)[K][number];
 export type DraftValues<K extends DraftKind> = Partial<Record<DraftKey<K>, unknown>>;
 
 const markerKey = (kind: DraftKind) => DRAFT_KEYS[kind][0];
-export const ownerKey = (kind: DraftKind) => draftOwnerKey(DRAFT_KEYS[kind]);
 
 /**
  * Stores a draft: every value as JSON, in the order of the kind's keys, then its owner.

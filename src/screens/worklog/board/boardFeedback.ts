@@ -5,7 +5,6 @@
 // list are asked per log.
 
 import { daily, workLog } from '@/api';
-import { describeError } from '@/api/client';
 import { isRecord, readId, readNumber } from '@/api/read';
 import type { ServerId } from '@/api/types';
 
@@ -18,6 +17,7 @@ import {
   type UpvoteCount,
   type Upvoter,
 } from '../feedback/upvotes';
+import { logFailure as warn } from '../logFailure';
 
 export interface LogFeedback {
   /** None until loaded. */
@@ -59,8 +59,6 @@ interface Entry extends Owner {
 
 export const feedbackKey = (ownerType: BoardOwnerType, ownerId: ServerId) =>
   `${ownerType}:${ownerId}`;
-
-const warn = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 export class BoardFeedback {
   private readonly entries = new Map<string, Entry>();

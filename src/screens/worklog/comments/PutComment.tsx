@@ -15,7 +15,6 @@ import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily } from '@/api';
-import { describeError } from '@/api/client';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 
@@ -32,8 +31,7 @@ import {
   type ReplyTarget,
 } from './comments';
 import { ReplyList } from './ReplyList';
-
-const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
+import { logFailure } from '../logFailure';
 
 /** The comments of a log or a clue, with their replies; writes, answers and deletes them. */
 export function PutComment({ route }: RootScreenProps<'PutComment'>) {

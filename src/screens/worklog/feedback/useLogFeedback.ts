@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { daily } from '@/api';
-import { describeError } from '@/api/client';
 import type { ServerId } from '@/api/types';
 
 import {
@@ -11,11 +10,10 @@ import {
   type UpvoteCount,
   type Upvoter,
 } from './upvotes';
+import { logFailure } from '../logFailure';
 
 const hasId = (id: ServerId | undefined | null): id is ServerId =>
   id !== undefined && id !== null && id !== '';
-
-const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 /**
  * The comment count of an owner, loaded when shown and again at each new `reloadKey` (the caller

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { daily } from '@/api';
-import { describeError } from '@/api/client';
 import type { LogCalendarStatus } from '@/api/types';
 
 import {
@@ -14,6 +13,7 @@ import {
 } from './calendarMarks';
 import { LogCalendarFrame } from './LogCalendarFrame';
 import { markMonths, monthChangeDay, monthOf, shiftMonth, todayText } from './viewRules';
+import { logFailure } from '../logFailure';
 
 export interface LogCalendarProps {
   selectedTime: string;
@@ -23,8 +23,6 @@ export interface LogCalendarProps {
   backSelected: (date: string) => void;
   backMonth: (month: string) => void;
 }
-
-const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 /** Taps and swipes, the same in both calendars. */
 function useCalendarSteps(props: LogCalendarProps, weekly: boolean) {

@@ -14,7 +14,6 @@ import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { daily } from '@/api';
-import { describeError } from '@/api/client';
 import { readRecord } from '@/api/read';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -40,11 +39,10 @@ import {
   type StatisticsLoad,
 } from './viewRules';
 import { YearMonthPicker } from './YearMonthPicker';
+import { logFailure } from '../logFailure';
 
 const COVER_LIMIT_MS = 3000;
 const KINDS = [1, 2, 3] as const;
-
-const logFailure = (what: string) => (e: unknown) => console.warn(what, describeError(e));
 
 function requestLog(load: LogLoad) {
   if (load.kind === 1) return daily.queryLogByMyself({ workDate: load.workDate });

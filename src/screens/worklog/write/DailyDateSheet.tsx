@@ -14,7 +14,7 @@ import { SheetOverlay } from '../calendar/SheetOverlay';
 
 import { dayMarks, dayTakesTouch, readDayStatuses, statusOfDay, swipeSelection } from './dailyLog';
 import { monthOf } from './departments';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 
 export function useDailyDateSheet({
   workDate,

@@ -31,7 +31,7 @@ import {
 import { ItemListArea } from './ItemListArea';
 import { ItemWheel } from './ItemWheel';
 import { localKeyOf, withLocalKeys } from './localKeys';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import { useProjectDeleteButton } from './ProjectDeleteButton';
 import { readStages } from './projectList';
 import type { DailyLogDetail, StageOption } from './types';

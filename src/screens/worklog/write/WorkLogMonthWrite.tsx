@@ -25,7 +25,7 @@ import { SheetBar } from '../SheetBar';
 
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { monthBody, readEntries, readMonthLog, type LoadedMonthLog } from './periodLog';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 

@@ -24,7 +24,7 @@ import {
 import { monthOf } from './departments';
 import { PeriodEditor, PeriodForm, PeriodPanels } from './PeriodFrame';
 import { readEntries, readWeekLog, statusOn, weekBody, type LoadedWeekLog } from './periodLog';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import { usePeriodWriter } from './usePeriodWriter';
 import { OwnBar, useWriterHeader } from './WriterFrame';
 

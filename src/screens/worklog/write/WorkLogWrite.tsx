@@ -23,7 +23,7 @@ import {
 import { AddProjectRow, DayRows } from './DayRows';
 import { checkLeave } from './hours';
 import { localKeyOf, withLocalKeys } from './localKeys';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import { ProjectCard } from './ProjectCard';
 import type { HourValue, SetItemList, WorkItem } from './types';
 import { useDailyDraft } from './useDailyDraft';

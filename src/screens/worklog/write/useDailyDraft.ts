@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 
 import { dropDraft, readDraft, type DraftOwner, type DraftValues } from '../drafts';
 
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 
 const DRAFT_PROMPT_DELAY_MS = 700;
 

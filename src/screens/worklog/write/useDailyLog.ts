@@ -16,7 +16,7 @@ import {
   type SavedLog,
 } from './dailyLog';
 import { monthOf, readDeptOptions } from './departments';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import type { HourValue, WorkItem } from './types';
 
 export function useDailyLog(opts: {

@@ -17,7 +17,7 @@ import { clearDraft, readDraft, saveDraft, type DraftKey, type DraftValues } fro
 
 import { readDeptOptions } from './departments';
 import { localKeyOf, withLocalKeys } from './localKeys';
-import { logFailure } from './logFailure';
+import { logFailure } from '../logFailure';
 import {
   emptyEntry,
   holdsPendingUpload,
