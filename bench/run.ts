@@ -8,7 +8,7 @@
 // time goes, into the results). BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_WEB_PORT
 // (default 4960; the empty app on the next port, the backend on +10 and +11) and BENCH_OUT
 // choose the ports and the build folder; BENCH_RESULTS another results file; CHROMIUM_PATH the
-// browser.
+// browser; BENCH_FLOOR_HINTS=1 gives the blank app the compile hints of the app's build.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -18,6 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumPath } from '../scripts/chromium';
 import { e2eBackendAddresses } from '../src/settings';
+import { addCompileHints, APP_STARTUP_CHUNKS } from '../scripts/compile-hints.mjs';
 import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { startFakeBackendProcess } from '../scripts/fake-backend-process.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
@@ -81,6 +82,15 @@ function exportWeb(cwd: string, out: string, env: Record<string, string>) {
   );
   if (build.status !== 0) throw new Error(`expo export in ${cwd} failed`);
   deferCommonChunk(resolve(out));
+}
+
+/**
+ * The app's export gets the app's own build steps; the blank app is left as Expo builds it, unless
+ * BENCH_FLOOR_HINTS=1 gives it the compile hints too (to see how much of a gain is the hint's).
+ */
+function buildSteps(out: string, app: boolean) {
+  if (app) addCompileHints(resolve(out), APP_STARTUP_CHUNKS);
+  else if (process.env.BENCH_FLOOR_HINTS === '1') addCompileHints(resolve(out));
 }
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {
@@ -240,7 +250,9 @@ async function main() {
       EXPO_PUBLIC_BENCH: '1',
       EXPO_PUBLIC_ENTERPRISE_ID: '12345678',
     });
+    buildSteps(OUT, true);
     exportWeb('bench/empty-app', EMPTY_OUT, {});
+    buildSteps(EMPTY_OUT, false);
   }
   const backend = await startFakeBackendProcess(PROD_PORT, TEST_PORT, { quiet: true });
   const app = await serveStatic(OUT, WEB_PORT);

@@ -10,6 +10,7 @@ import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
+import { addCompileHints, APP_STARTUP_CHUNKS } from './compile-hints.mjs';
 import { deferCommonChunk } from './defer-common-chunk.mjs';
 import { startFakeBackendProcess } from './fake-backend-process.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -75,6 +76,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   deferCommonChunk(OUT);
+  addCompileHints(OUT, APP_STARTUP_CHUNKS);
 }
 
 let code = 1;
