@@ -40,11 +40,6 @@ const FLASH_LIST_WEB_MEASURE = packageFile(
 );
 const OUR_WEB_MEASURE = realPath(path.join(__dirname, 'src/platform/flashListMeasure.web.ts'));
 
-// In the browser react-native-web's Animated export gets ours (src/platform/animatedForWeb.web.ts),
-// which makes Animated.FlatList and Animated.SectionList when first read rather than at once.
-const ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
-const OUR_WEB_ANIMATED = path.join(__dirname, 'src/platform/animatedForWeb.web.ts');
-
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -55,12 +50,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: LIBRARY_REACT_NATIVE };
     }
     if (moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_MODULE };
-    if (
-      moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
-      ANIMATED_EXPORT.test(context.originModulePath)
-    ) {
-      return { type: 'sourceFile', filePath: OUR_WEB_ANIMATED };
-    }
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (
